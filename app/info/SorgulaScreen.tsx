@@ -1,0 +1,5 @@
+import { View } from 'react-native';
+
+export function SorgulaScreen() {
+  return <View style={{ flex: 1 }} />;
+}

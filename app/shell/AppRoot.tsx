@@ -1,0 +1,99 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { BackHandler, StyleSheet } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { CallCenterScreen } from '../info/CallCenterScreen';
+import { HomeScreen } from '../info/HomeScreen';
+import { ServicesScreen } from '../info/ServicesScreen';
+import { SorgulaScreen } from '../info/SorgulaScreen';
+import { GonderiScreen } from '../request/GonderiScreen';
+import { PreRequestScreen } from '../senders/PreRequestScreen';
+import { SenderScreen } from '../senders/SenderScreen';
+import { SettingSenderScreen } from '../senders/SettingSenderScreen';
+import { SettingsScreen } from '../senders/SettingsScreen';
+import type { LocalStore } from '../store/LocalStore';
+import { StoreProvider } from '../store/StoreContext';
+import { AlertHost } from '../ui/AlertHost';
+import { colors } from '../ui/theme';
+import { handleBackPress } from './backHandler';
+import { createAppNavigator, type AppNavigator } from './navigator';
+import { NavigatorProvider } from './NavigatorContext';
+import { ROUTE_TITLES, type RootStackParamList, type RouteName } from './routes';
+import { TopBar } from './TopBar';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const SCREENS: { [R in RouteName]: React.ComponentType<any> } = {
+  home: HomeScreen,
+  gonderi: GonderiScreen,
+  preRequest: PreRequestScreen,
+  sender: SenderScreen,
+  sorgula: SorgulaScreen,
+  callCenter: CallCenterScreen,
+  services: ServicesScreen,
+  settings: SettingsScreen,
+  settingSender: SettingSenderScreen,
+};
+
+const ROUTES = Object.keys(ROUTE_TITLES) as RouteName[];
+
+function screenOptions(navigator: AppNavigator) {
+  return ({ route }: { route: { name: RouteName } }): NativeStackNavigationOptions => ({
+    // One transition for every screen, and no gesture dismisses one.
+    animation: 'slide_from_bottom',
+    gestureEnabled: false,
+    fullScreenGestureEnabled: false,
+    headerTransparent: true,
+    contentStyle: styles.content,
+    header: () =>
+      route.name === 'home' ? (
+        <TopBar
+          title={ROUTE_TITLES.home}
+          left="settings"
+          onLeft={() => navigator.open('settings')}
+        />
+      ) : (
+        <TopBar title={ROUTE_TITLES[route.name]} left="back" onLeft={() => navigator.back()} />
+      ),
+  });
+}
+
+export function AppRoot({ store }: { store: LocalStore }) {
+  // Made, and the back key taken, before the first render; kept for the app's life.
+  const [{ ref, navigator }] = useState(() => {
+    const containerRef = createNavigationContainerRef<RootStackParamList>();
+    const created = createAppNavigator(containerRef);
+    BackHandler.addEventListener('hardwareBackPress', () => handleBackPress(created));
+    return { ref: containerRef, navigator: created };
+  });
+  const [options] = useState(() => screenOptions(navigator));
+
+  return (
+    <SafeAreaProvider>
+      <StoreProvider store={store}>
+        <NavigatorProvider navigator={navigator}>
+          <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
+            <NavigationContainer ref={ref} documentTitle={{ formatter: () => ROUTE_TITLES.home }}>
+              <Stack.Navigator initialRouteName="home" screenOptions={options}>
+                {ROUTES.map((name) => (
+                  <Stack.Screen key={name} name={name} component={SCREENS[name]} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <AlertHost />
+          </SafeAreaView>
+        </NavigatorProvider>
+      </StoreProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.brand },
+  content: { backgroundColor: colors.background },
+});

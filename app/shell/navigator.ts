@@ -1,0 +1,41 @@
+import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+
+import type { OpenArgs, RootStackParamList, RouteName } from './routes';
+
+/** What screens may do with the route stack. */
+export interface AppNavigator {
+  /** Returns to the route's screen when one is on the stack, else opens a new one on top. */
+  open<R extends RouteName>(...args: OpenArgs<R>): void;
+  /** Like `open`, but a new screen takes the place of the current one. */
+  openInstead<R extends RouteName>(...args: OpenArgs<R>): void;
+  /** Goes back one screen; answers false when there is nothing beneath. */
+  back(): boolean;
+}
+
+type Ref = NavigationContainerRefWithCurrent<RootStackParamList>;
+
+function onStack(ref: Ref, route: RouteName): boolean {
+  return ref.isReady() && (ref.getRootState()?.routes ?? []).some((r) => r.name === route);
+}
+
+/**
+ * Works on the container rather than on one screen, so that an alert answered after its screen has
+ * gone still navigates.
+ */
+export function createAppNavigator(ref: Ref): AppNavigator {
+  const go = (route: RouteName, params: object | undefined, instead: boolean) => {
+    if (!ref.isReady()) return;
+    if (onStack(ref, route)) ref.dispatch(StackActions.popTo(route, params));
+    else if (instead) ref.dispatch(StackActions.replace(route, params));
+    else ref.dispatch(StackActions.push(route, params));
+  };
+  return {
+    open: (...[route, params]: [RouteName, object?]) => go(route, params, false),
+    openInstead: (...[route, params]: [RouteName, object?]) => go(route, params, true),
+    back: () => {
+      if (!ref.isReady() || !ref.canGoBack()) return false;
+      ref.goBack();
+      return true;
+    },
+  } as AppNavigator;
+}

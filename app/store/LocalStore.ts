@@ -1,0 +1,111 @@
+import { identifierAt } from './identifier';
+import type { Persistence, SenderChange } from './persistence';
+import { toSender, type Sender } from './Sender';
+
+/** A read-only view of the stored senders that always shows the committed content. */
+export interface SenderList extends Iterable<Sender> {
+  readonly length: number;
+  at(position: number): Sender | undefined;
+  toArray(): readonly Sender[];
+}
+
+/** The steps of one write transaction. */
+export interface WriteSteps {
+  /** Adds a sender; when its `idx` is stored already nothing is added and the stored one stays. */
+  create(sender: Sender): void;
+  /** Replaces the sender with the same `idx` in its place, or adds it when none is stored. */
+  createOrUpdate(sender: Sender): void;
+}
+
+export type ChangeHandler = () => void;
+
+export class LocalStore {
+  private senders: readonly Sender[];
+  private positions: ReadonlyMap<string, number>;
+  private readonly handlers = new Set<ChangeHandler>();
+
+  /** The one live list; every reader shares it. */
+  readonly senderList: SenderList;
+
+  constructor(private readonly persistence: Persistence) {
+    this.senders = persistence.load();
+    this.positions = indexOf(this.senders);
+    const store = this;
+    this.senderList = {
+      get length() {
+        return store.senders.length;
+      },
+      at: (position) => this.senders[position],
+      toArray: () => this.senders,
+      [Symbol.iterator]: () => this.senders[Symbol.iterator](),
+    };
+  }
+
+  /** The senders whose `idx` is exactly the given text (at most one). */
+  findByIdx(idx: string): Sender[] {
+    const position = this.positions.get(idx);
+    return position === undefined ? [] : [this.senders[position]!];
+  }
+
+  /**
+   * A new identifier for the clock reading that no stored sender has: the reading's own second,
+   * or the next free second after it.
+   */
+  freshIdx(epochMs: number): string {
+    let candidate = Number(identifierAt(epochMs));
+    while (this.positions.has(String(candidate))) candidate += 1;
+    return String(candidate);
+  }
+
+  /**
+   * Runs the steps and commits what they wrote as one transaction. Answers whether it committed:
+   * when a step throws or the persistence refuses, nothing changes and no handler is called.
+   */
+  write(steps: (tx: WriteSteps) => void): boolean {
+    const staged = [...this.senders];
+    const positions = new Map(this.positions);
+    const changes = new Map<string, SenderChange>();
+    const put = (sender: Sender, replace: boolean) => {
+      const copy = toSender(sender);
+      const position = positions.get(copy.idx);
+      if (position === undefined) {
+        positions.set(copy.idx, staged.length);
+        staged.push(copy);
+        changes.set(copy.idx, { kind: 'insert', sender: copy });
+      } else if (replace) {
+        staged[position] = copy;
+        const earlier = changes.get(copy.idx);
+        changes.set(copy.idx, { kind: earlier?.kind ?? 'update', sender: copy });
+      }
+    };
+    try {
+      steps({
+        create: (sender) => put(sender, false),
+        createOrUpdate: (sender) => put(sender, true),
+      });
+      this.persistence.commit([...changes.values()]);
+    } catch {
+      return false;
+    }
+    this.senders = staged;
+    this.positions = positions;
+    for (const handler of [...this.handlers]) {
+      // A handler may end another subscription while we walk the list.
+      if (this.handlers.has(handler)) handler();
+    }
+    return true;
+  }
+
+  /** Calls the handler after every committed write until the returned function is called. */
+  subscribe(handler: ChangeHandler): () => void {
+    const own = () => handler();
+    this.handlers.add(own);
+    return () => {
+      this.handlers.delete(own);
+    };
+  }
+}
+
+function indexOf(senders: readonly Sender[]): Map<string, number> {
+  return new Map(senders.map((sender, position) => [sender.idx, position]));
+}

@@ -1,0 +1,12 @@
+import { LocalStore } from './LocalStore';
+import { unavailablePersistence } from './unavailablePersistence';
+import { openWebPersistence } from './webPersistence';
+
+/** The web build keeps the store in the browser's localStorage. */
+export function openStore(): LocalStore {
+  try {
+    return new LocalStore(openWebPersistence(window.localStorage).persistence);
+  } catch {
+    return new LocalStore(unavailablePersistence);
+  }
+}

@@ -1,0 +1,120 @@
+import { SCHEMA_VERSION, type Persistence, type SenderChange } from './persistence';
+import { isSender, SENDER_FIELDS, type Sender } from './Sender';
+
+type BindValue = string | number | null;
+
+/** The part of expo-sqlite's synchronous API that the store uses; tests adapt better-sqlite3 to it. */
+export interface SyncDatabase {
+  execSync(sql: string): void;
+  runSync(sql: string, params: BindValue[]): unknown;
+  getAllSync<T>(sql: string, params: BindValue[]): T[];
+  getFirstSync<T>(sql: string, params: BindValue[]): T | null;
+  withTransactionSync(task: () => void): void;
+  closeSync(): void;
+}
+
+export type OpenDatabase = (name: string) => SyncDatabase;
+
+export const DATABASE_NAME = 'zarvento.db';
+
+const COLUMNS = SENDER_FIELDS.join(', ');
+const TABLE_COLUMNS = SENDER_FIELDS.map((field) =>
+  field === 'idx' ? 'idx TEXT PRIMARY KEY NOT NULL' : `${field} TEXT NOT NULL`,
+).join(', ');
+
+const MAX_FILES = 20;
+
+export interface OpenedSqlite {
+  persistence: Persistence;
+  /** The file in use. */
+  name: string;
+  /** Files passed over because they are not a database or hold another schema version. */
+  passedOver: string[];
+}
+
+/** "zarvento.db", then "zarvento.1.db", "zarvento.2.db", ... */
+export function databaseName(attempt: number): string {
+  return attempt === 0 ? DATABASE_NAME : DATABASE_NAME.replace(/\.db$/, `.${attempt}.db`);
+}
+
+/**
+ * Opens the first file of the sequence that is new or holds our schema, creating the schema on
+ * first run. A file that is not a database, or holds another schema version, is left exactly as
+ * it is, so that nothing of it is lost, and the next name is tried.
+ */
+export function openSqlitePersistence(open: OpenDatabase): OpenedSqlite {
+  const passedOver: string[] = [];
+  for (let attempt = 0; attempt < MAX_FILES; attempt += 1) {
+    const name = databaseName(attempt);
+    let db: SyncDatabase | undefined;
+    try {
+      db = open(name);
+      if (isUsable(db)) {
+        prepare(db);
+        return { persistence: new SqlitePersistence(db), name, passedOver };
+      }
+    } catch {
+      // Not a database, or unreadable: pass over it below.
+    }
+    try {
+      db?.closeSync();
+    } catch {
+      // Closing a file that never opened properly is not our concern.
+    }
+    passedOver.push(name);
+  }
+  throw new Error('No usable database file');
+}
+
+function prepare(db: SyncDatabase): void {
+  db.execSync('PRAGMA journal_mode = WAL');
+  // A commit that has returned survives a power loss.
+  db.execSync('PRAGMA synchronous = FULL');
+  db.withTransactionSync(() => {
+    db.execSync(`CREATE TABLE IF NOT EXISTS Sender (${TABLE_COLUMNS})`);
+    db.execSync(`CREATE TABLE IF NOT EXISTS Receiver (${TABLE_COLUMNS})`);
+    db.execSync(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+  });
+}
+
+/** An empty new file, or one of our schema version. */
+function isUsable(db: SyncDatabase): boolean {
+  const version = db.getFirstSync<{ user_version: number }>('PRAGMA user_version', []);
+  if (version?.user_version === SCHEMA_VERSION) return true;
+  const objects = db.getFirstSync<{ n: number }>('SELECT count(*) AS n FROM sqlite_master', []);
+  return version?.user_version === 0 && objects?.n === 0;
+}
+
+class SqlitePersistence implements Persistence {
+  constructor(private readonly db: SyncDatabase) {}
+
+  load(): Sender[] {
+    const rows = this.db.getAllSync<Sender>(`SELECT ${COLUMNS} FROM Sender ORDER BY rowid`, []);
+    return rows.filter(isSender);
+  }
+
+  commit(changes: readonly SenderChange[]): void {
+    // An update keeps the row, and with it the row's place in creation order.
+    this.db.withTransactionSync(() => {
+      for (const change of changes) {
+        const s = change.sender;
+        if (change.kind === 'insert') {
+          this.db.runSync(`INSERT INTO Sender (${COLUMNS}) VALUES (?, ?, ?, ?, ?, ?, ?)`, [
+            s.idx,
+            s.name,
+            s.phone,
+            s.email,
+            s.city,
+            s.state,
+            s.address,
+          ]);
+        } else {
+          this.db.runSync(
+            'UPDATE Sender SET name = ?, phone = ?, email = ?, city = ?, state = ?, address = ? WHERE idx = ?',
+            [s.name, s.phone, s.email, s.city, s.state, s.address, s.idx],
+          );
+        }
+      }
+    });
+  }
+}

@@ -1,0 +1,12 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from './theme';
+
+/** A thin horizontal rule between form sections. */
+export function Rule() {
+  return <View style={styles.rule} accessibilityElementsHidden importantForAccessibility="no" />;
+}
+
+const styles = StyleSheet.create({
+  rule: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.rule, marginVertical: 10 },
+});

@@ -1,0 +1,23 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { colors } from './theme';
+
+/** A form section's heading, a line of capitals. */
+export function SectionLabel({ children }: { children: string }) {
+  return (
+    <Text style={styles.label} accessibilityRole="header">
+      {children}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: {
+    color: colors.brand,
+    fontSize: 15,
+    fontWeight: '700',
+    letterSpacing: 0.5,
+    marginTop: 12,
+    marginBottom: 6,
+  },
+});
