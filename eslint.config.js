@@ -12,4 +12,9 @@ module.exports = defineConfig([
     files: ['app/**/*.{ts,tsx}', 'index.ts'],
     rules: { 'no-console': 'error' },
   },
+  {
+    // Build-time variables matter only in the app bundle; tools and tests read their own settings.
+    files: ['e2e/**', 'tools/**', 'bench/**', 'plugins/**'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
 ]);

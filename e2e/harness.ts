@@ -71,7 +71,7 @@ export interface App {
 }
 
 /** Starts the web server, the endpoint and Chromium around a test file. */
-export function useApp(): App {
+export function setUpApp(): App {
   const dist = env('E2E_DIST');
   const apiPort = Number(env('E2E_API_PORT'));
   const webPort = Number(env('E2E_WEB_PORT'));

@@ -1,6 +1,6 @@
-import { useApp } from './harness';
+import { setUpApp } from './harness';
 
-const app = useApp();
+const app = setUpApp();
 
 describe('app shell in the browser', () => {
   it('opens on home and goes to settings and back', async () => {

@@ -32,9 +32,11 @@ export function checkApiBaseUrl(value: string): string {
   }
   const secure = url.protocol === 'https:';
   const loopback = url.protocol === 'http:' && isLoopbackHost(url.hostname);
-  if (!secure && !loopback) {
+  // The client adds the path itself and sends no credentials: the base is scheme, host and port.
+  const bare = url.username === '' && url.password === '' && url.search === '' && url.hash === '';
+  if ((!secure && !loopback) || !bare) {
     throw new ConfigError(
-      `EXPO_PUBLIC_API_BASE_URL must be https (or http on 127.0.0.1/localhost): "${value}"`,
+      `EXPO_PUBLIC_API_BASE_URL must be https (or http on 127.0.0.1/localhost), with no user, query or fragment: "${value}"`,
     );
   }
   return value.replace(/\/+$/, '');

@@ -1,5 +1,68 @@
-import { View } from 'react-native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useNavigator } from '../shell/NavigatorContext';
+import { useStore } from '../store/StoreContext';
+import { SectionLabel } from '../ui/SectionLabel';
+import { TextButton } from '../ui/TextButton';
+import { colors } from '../ui/theme';
+import { addSender, openSenderWhenEmpty, passProps } from './preRequest';
+import { buildChoice, choose } from './senderChoice';
+import { SenderPicker } from './SenderPicker';
 
 export function PreRequestScreen() {
-  return <View style={{ flex: 1 }} />;
+  const store = useStore();
+  const navigator = useNavigator();
+  const [choice, setChoice] = useState(() => buildChoice(store.senderList));
+
+  useEffect(() => {
+    openSenderWhenEmpty(store, navigator);
+    // Only at creation: coming back empty-handed leaves the user here.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Kept while the screen lies beneath others too; ends when it leaves the stack. Every commit
+  // lists the senders afresh and chooses the first again.
+  useEffect(() => store.subscribe(() => setChoice(buildChoice(store.senderList))), [store]);
+
+  const onChoose = useCallback((idx: string) => setChoice((c) => choose(c, idx)), []);
+
+  return (
+    <View style={styles.screen}>
+      <SectionLabel>GÖNDEREN BİLGİLERİ</SectionLabel>
+      <SenderPicker choice={choice} onChoose={onChoose} />
+      <View style={styles.scopes}>
+        <TextButton
+          title="Yurtiçi"
+          onPress={() => passProps(store, navigator, choice.sender, true)}
+          style={styles.scope}
+        />
+        <TextButton
+          title="Yurtdışı"
+          onPress={() => passProps(store, navigator, choice.sender, false)}
+          style={styles.scope}
+        />
+      </View>
+      <TextButton
+        glyph="plus-circle"
+        title="Yeni Gönderen"
+        onPress={() => addSender(navigator)}
+        style={styles.wide}
+      />
+    </View>
+  );
 }
+
+const SCOPE_WIDTH = 140;
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    backgroundColor: colors.background,
+  },
+  scopes: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginVertical: 16 },
+  scope: { width: SCOPE_WIDTH },
+  wide: { alignSelf: 'stretch' },
+});

@@ -1,5 +1,66 @@
-import { View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useNavigator } from '../shell/NavigatorContext';
+import { useStore } from '../store/StoreContext';
+import { TextButton } from '../ui/TextButton';
+import { colors } from '../ui/theme';
+import { choose } from './senderChoice';
+import { SenderPicker } from './SenderPicker';
+import { buildSettings, buttonClick } from './settings';
 
 export function SettingsScreen() {
-  return <View style={{ flex: 1 }} />;
+  const store = useStore();
+  const navigator = useNavigator();
+  const [state, setState] = useState(() => buildSettings(store.senderList));
+
+  // Not subscribed to the store: a profile saved in the editor shows when this screen is back.
+  useFocusEffect(useCallback(() => setState(buildSettings(store.senderList)), [store]));
+
+  const onChoose = useCallback((idx: string) => setState((s) => choose(s, idx)), []);
+
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.heading} accessibilityRole="header">
+        Gönderen Profili
+      </Text>
+      <SenderPicker choice={state} onChoose={onChoose} />
+      <View style={styles.row}>
+        <TextButton
+          glyph="plus-circle"
+          title="Yeni Gönderen"
+          onPress={() => buttonClick(store, navigator, state, false)}
+        />
+        <TextButton
+          glyph="pencil-square-o"
+          title="Düzenle"
+          onPress={() => buttonClick(store, navigator, state, true)}
+        />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    backgroundColor: colors.background,
+  },
+  heading: {
+    color: colors.brand,
+    fontSize: 20,
+    fontWeight: '700',
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    gap: 12,
+    marginTop: 16,
+  },
+});

@@ -11,6 +11,8 @@ import { CallCenterScreen } from '../info/CallCenterScreen';
 import { HomeScreen } from '../info/HomeScreen';
 import { ServicesScreen } from '../info/ServicesScreen';
 import { SorgulaScreen } from '../info/SorgulaScreen';
+import { EmailApi, type EmailClient } from '../request/EmailApi';
+import { EmailApiProvider } from '../request/EmailApiContext';
 import { GonderiScreen } from '../request/GonderiScreen';
 import { PreRequestScreen } from '../senders/PreRequestScreen';
 import { SenderScreen } from '../senders/SenderScreen';
@@ -63,7 +65,17 @@ function screenOptions(navigator: AppNavigator) {
   });
 }
 
-export function AppRoot({ store }: { store: LocalStore }) {
+export function AppRoot({
+  store,
+  emailApi = EmailApi,
+  onReady,
+}: {
+  store: LocalStore;
+  /** The request client; tests give one of their own. */
+  emailApi?: EmailClient;
+  /** Called once the router is ready, with the navigator that screens use. */
+  onReady?: (navigator: AppNavigator) => void;
+}) {
   // Made, and the back key taken, before the first render; kept for the app's life.
   const [{ ref, navigator }] = useState(() => {
     const containerRef = createNavigationContainerRef<RootStackParamList>();
@@ -76,18 +88,24 @@ export function AppRoot({ store }: { store: LocalStore }) {
   return (
     <SafeAreaProvider>
       <StoreProvider store={store}>
-        <NavigatorProvider navigator={navigator}>
-          <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
-            <NavigationContainer ref={ref} documentTitle={{ formatter: () => ROUTE_TITLES.home }}>
-              <Stack.Navigator initialRouteName="home" screenOptions={options}>
-                {ROUTES.map((name) => (
-                  <Stack.Screen key={name} name={name} component={SCREENS[name]} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-            <AlertHost />
-          </SafeAreaView>
-        </NavigatorProvider>
+        <EmailApiProvider api={emailApi}>
+          <NavigatorProvider navigator={navigator}>
+            <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
+              <NavigationContainer
+                ref={ref}
+                documentTitle={{ formatter: () => ROUTE_TITLES.home }}
+                onReady={() => onReady?.(navigator)}
+              >
+                <Stack.Navigator initialRouteName="home" screenOptions={options}>
+                  {ROUTES.map((name) => (
+                    <Stack.Screen key={name} name={name} component={SCREENS[name]} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+              <AlertHost />
+            </SafeAreaView>
+          </NavigatorProvider>
+        </EmailApiProvider>
       </StoreProvider>
     </SafeAreaProvider>
   );

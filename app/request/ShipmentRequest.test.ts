@@ -1,0 +1,132 @@
+import type { Sender } from '../store/Sender';
+import { buildShipmentRequest, requestJson, type RequestFields } from './ShipmentRequest';
+
+const NOW = Date.UTC(2025, 0, 15, 9, 30, 0); // idx 1736933400
+
+const sender: Sender = {
+  idx: '1736000000',
+  name: 'Ayşe Yılmaz',
+  phone: '05551112233',
+  email: 'ayse@ornek.com.tr',
+  city: 'Adana',
+  state: 'Seyhan',
+  address: 'Kuruköprü Mah. 12',
+};
+
+// Shaped like the form: it also holds what is never sent.
+const domesticForm = {
+  gonderi: 'Koli',
+  en: '30,5',
+  boy: '40cm',
+  yukseklik: '20',
+  agirlik: '7',
+  adet: '3',
+  alimsaati: '10:30',
+  servisler: 'Telefon İhbarlı',
+  odeme: 'Cari',
+  cariKodu: 'ZR-118',
+  name: 'Şükrü Öztürk',
+  phone: '05321234567',
+  email: 'sukru@ornek.com.tr',
+  country: '',
+  city: 'İzmir',
+  state: 'Çiğli',
+  selectedCity: '3#İzmir',
+  selectedCounty: '487#Çiğli',
+  address: 'Atatürk Cad. No:5 "B" Blok',
+  zipcode: '',
+};
+
+const internationalForm: RequestFields = {
+  gonderi: 'Dosya',
+  en: '',
+  boy: '',
+  yukseklik: '',
+  alimsaati: '18:00',
+  servisler: 'Karayolu',
+  odeme: 'Nakit',
+  cariKodu: '',
+  name: 'Hans Müller',
+  phone: '+49 30 1234',
+  email: '',
+  country: 'Almanya',
+  city: 'Berlin',
+  state: 'Aladağ',
+  address: 'Hauptstraße 1',
+  zipcode: '',
+};
+
+describe('requestJson(buildShipmentRequest(...))', () => {
+  it('writes a domestic request with its sender, member by member', () => {
+    const request = buildShipmentRequest({
+      fields: domesticForm,
+      sender: { ...sender, extra: 'not sent' } as Sender,
+      yurtici: true,
+      now: NOW,
+    });
+    expect(requestJson(request)).toBe(
+      String.raw`{"gonderen":{"idx":"1736000000","name":"Ayşe Yılmaz","phone":"05551112233","email":"ayse@ornek.com.tr","city":"Adana","state":"Seyhan","address":"Kuruköprü Mah. 12"},"gonderi":"Koli","en":30.5,"yukseklik":20,"boy":40,"alim_saati":"10:30","servisler":"Telefon İhbarlı","odeme":"Cari","cari_kodu":"ZR-118","alici":{"idx":"1736933400","name":"Şükrü Öztürk","phone":"05321234567","email":"sukru@ornek.com.tr","country":"","city":"İzmir","state":"Çiğli","address":"Atatürk Cad. No:5 \"B\" Blok"},"yurtici":true}`,
+    );
+  });
+
+  it('writes an international request without a sender, ending alici with an empty zipcode', () => {
+    const request = buildShipmentRequest({ fields: internationalForm, yurtici: false, now: NOW });
+    expect(requestJson(request)).toBe(
+      '{"gonderi":"Dosya","en":null,"yukseklik":null,"boy":null,"alim_saati":"18:00","servisler":"Karayolu","odeme":"Nakit","cari_kodu":"","alici":{"idx":"1736933400","name":"Hans Müller","phone":"+49 30 1234","email":"","country":"Almanya","city":"Berlin","state":"Aladağ","address":"Hauptstraße 1","zipcode":""},"yurtici":false}',
+    );
+  });
+
+  it.each([
+    ['100000', '100000'],
+    ['0,1', '0.1'],
+    ['12,50', '12.5'],
+    ['0,000001', '0.000001'],
+    ['0.0000001', '1e-7'],
+    ['1,5e-7', '1.5e-7'],
+    ['123456789012345680000', '123456789012345680000'],
+    ['1e21', '1e+21'],
+    ['0.30000000000000004', '0.30000000000000004'],
+    ['1.7976931348623157e308', '1.7976931348623157e+308'],
+    ['5e-324', '5e-324'],
+    ['-0', '0'],
+    ['-2,5', '-2.5'],
+  ])('writes the measure %j as %s', (text, written) => {
+    const request = buildShipmentRequest({
+      fields: { ...internationalForm, en: text },
+      yurtici: false,
+      now: NOW,
+    });
+    expect(requestJson(request)).toContain(`"en":${written},`);
+  });
+
+  it.each([
+    ['"', String.raw`\"`],
+    ['\\', String.raw`\\`],
+    ['\n', String.raw`\n`],
+    ['\t', String.raw`\t`],
+    ['\u0000', String.raw`\u0000`],
+    ['\u001f', String.raw`\u001f`],
+    ['\u007f', '\u007f'],
+    ['/', '/'],
+    ['\u2028', '\u2028'],
+    ['çğıİöşü ÇĞÖŞÜ', 'çğıİöşü ÇĞÖŞÜ'],
+    ['  Ali  ', '  Ali  '],
+    ['😀', '😀'],
+    // UTF-8 cannot carry a lone surrogate, so it is the one escape beyond the required ones.
+    ['\ud800', String.raw`\ud800`],
+  ])('writes the text %j as %s', (text, written) => {
+    const request = buildShipmentRequest({
+      fields: { ...internationalForm, name: text },
+      yurtici: false,
+      now: NOW,
+    });
+    expect(requestJson(request)).toContain(`"name":"${written}",`);
+  });
+});
+
+it('gives two requests built within one second the same alici.idx', () => {
+  const idxAt = (now: number) =>
+    buildShipmentRequest({ fields: internationalForm, yurtici: false, now }).alici.idx;
+  expect(idxAt(NOW)).toBe('1736933400');
+  expect(idxAt(NOW + 499)).toBe('1736933400');
+});

@@ -1,0 +1,46 @@
+import { outcomeOf, type SendResult } from './outcome';
+
+const reply = (json: string): SendResult => ({ kind: 'reply', value: JSON.parse(json) });
+
+describe('outcomeOf', () => {
+  it.each([
+    // accepted: status present and none of false, null, 0, ""
+    ['{"status":true}', 'accepted'],
+    ['{"status":1}', 'accepted'],
+    ['{"status":-1.5}', 'accepted'],
+    ['{"status":"false"}', 'accepted'],
+    ['{"status":"0"}', 'accepted'],
+    ['{"status":{}}', 'accepted'],
+    ['{"status":[]}', 'accepted'],
+    ['{"id":7,"status":true}', 'accepted'],
+    // refused: any other JSON value but the bare null
+    ['{"status":0}', 'refused'],
+    ['{"status":-0}', 'refused'],
+    ['{"status":0.0}', 'refused'],
+    ['{"status":""}', 'refused'],
+    ['{"status":null}', 'refused'],
+    ['{"status":false}', 'refused'],
+    ['{}', 'refused'],
+    ['{"Status":true}', 'refused'],
+    ['{"__proto__":{"status":true}}', 'refused'],
+    ['[]', 'refused'],
+    ['[{"status":true}]', 'refused'],
+    ['"accepted"', 'refused'],
+    ['""', 'refused'],
+    ['1', 'refused'],
+    ['0', 'refused'],
+    ['true', 'refused'],
+    ['false', 'refused'],
+    // failed: the bare null
+    ['null', 'failed'],
+  ])('%s is %s', (json, outcome) => {
+    expect(outcomeOf(reply(json))).toBe(outcome);
+  });
+
+  it.each(['no-reply', 'timeout', 'redirected', 'not-json'] as const)(
+    'a failure (%s) is failed',
+    (reason) => {
+      expect(outcomeOf({ kind: 'failure', reason })).toBe('failed');
+    },
+  );
+});

@@ -1,0 +1,31 @@
+/** Why an exchange gave no usable reply. Never carries the request's data. */
+export type FailureReason =
+  /** No connection, host unreachable, TLS failed, or the client refused a redirect. */
+  | 'no-reply'
+  /** The whole reply had not arrived within the time limit. */
+  | 'timeout'
+  /** The server answered with a redirect; the request is not sent on. */
+  | 'redirected'
+  /** The body was empty or not JSON text. */
+  | 'not-json';
+
+/** How one SendEmail completes: the reply body's JSON value, or a failure. */
+export type SendResult =
+  | { readonly kind: 'reply'; readonly value: unknown }
+  | { readonly kind: 'failure'; readonly reason: FailureReason };
+
+/** What the form does with it: accepted and refused open an alert, failed shows nothing. */
+export type Outcome = 'accepted' | 'refused' | 'failed';
+
+/** A present `status` counts unless it is false, null, 0 (or -0) or the empty string. */
+function acceptedStatus(value: unknown): boolean {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  if (!Object.prototype.hasOwnProperty.call(value, 'status')) return false;
+  const status = (value as { status: unknown }).status;
+  return status !== false && status !== null && status !== 0 && status !== '';
+}
+
+export function outcomeOf(result: SendResult): Outcome {
+  if (result.kind === 'failure' || result.value === null) return 'failed';
+  return acceptedStatus(result.value) ? 'accepted' : 'refused';
+}

@@ -1,0 +1,106 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { screen } from '@testing-library/react-native';
+
+import { identifierAt } from '../store/identifier';
+import { memoryStore, sender } from '../testing/renderApp';
+import { alertQueue } from '../ui/alerts';
+import {
+  chooseLabel,
+  entriesOf,
+  press,
+  refusingStore,
+  shownIn,
+  startApp,
+  storedIn,
+  typeInto,
+} from './testApp';
+
+const A = sender('1700000001', 'Ayşe Yılmaz');
+
+beforeAll(() => FontAwesome.loadFont());
+afterEach(() => {
+  alertQueue.clear();
+  jest.restoreAllMocks();
+});
+
+describe('adding a sender', () => {
+  it('an untouched form stores empty texts with the first province and district', () => {
+    const app = startApp(memoryStore());
+    press('GÖNDERİ YAP');
+    press('Kaydet');
+
+    expect(storedIn(app.store)).toEqual([
+      {
+        idx: expect.stringMatching(/^\d{10}$/),
+        name: '',
+        phone: '',
+        email: '',
+        city: 'Adana',
+        state: 'Aladağ',
+        address: '',
+      },
+    ]);
+    // The form gave way to the sender choice, so back never shows it again.
+    expect(app.stack().map((r) => r.name)).toEqual(['home', 'preRequest']);
+    expect(entriesOf('Gönderen')).toEqual(['']);
+  });
+
+  it('stores the texts as typed and the names of the chosen places', () => {
+    const app = startApp(memoryStore());
+    press('GÖNDERİ YAP');
+    typeInto('Ad/Soyad', ' Ayşe  Yılmaz ');
+    typeInto('Cep Telefonu', '0 (532) 123-45');
+    typeInto('Email', 'Ayse@Example');
+    chooseLabel('İl', 'İstanbul');
+    chooseLabel('İlçe', 'Adalar');
+    typeInto('Adres', 'Çınar Sok. 5/2 ');
+    press('Kaydet');
+
+    expect(storedIn(app.store)).toEqual([
+      {
+        idx: expect.any(String),
+        name: ' Ayşe  Yılmaz ',
+        phone: '0 (532) 123-45',
+        email: 'Ayse@Example',
+        city: 'İstanbul',
+        state: 'Adalar',
+        address: 'Çınar Sok. 5/2 ',
+      },
+    ]);
+  });
+
+  it('two saves within one second store two senders under different identifiers', () => {
+    const now = 1_700_000_123_400;
+    jest.spyOn(Date, 'now').mockReturnValue(now);
+    const app = startApp(memoryStore());
+    press('GÖNDERİ YAP');
+    typeInto('Ad/Soyad', 'Ali');
+    press('Kaydet');
+    press('Yeni Gönderen');
+    typeInto('Ad/Soyad', 'Ali');
+    press('Kaydet');
+
+    const [first, second] = storedIn(app.store);
+    expect(first?.idx).toBe(identifierAt(now));
+    expect(second?.idx).not.toBe(first?.idx);
+    expect(entriesOf('Gönderen')).toEqual(['Ali', 'Ali']);
+    expect(app.stack().map((r) => r.name)).toEqual(['home', 'preRequest']);
+  });
+
+  it('a write that commits nothing keeps the form and says so', () => {
+    const { store, refuseWrites } = refusingStore([A]);
+    const app = startApp(store);
+    press('GÖNDERİ YAP');
+    press('Yeni Gönderen');
+    refuseWrites();
+    typeInto('Ad/Soyad', 'Deniz Ak');
+    press('Kaydet');
+
+    expect(screen.getByText('Kayıt yapılamadı. Lütfen tekrar deneyin.')).toBeTruthy();
+    press('Tamam');
+    expect(screen.queryByText('Kayıt yapılamadı. Lütfen tekrar deneyin.')).toBeNull();
+    expect(app.top().name).toBe('sender');
+    expect(shownIn('Ad/Soyad')).toBe('Deniz Ak');
+    expect(storedIn(store)).toEqual([A]);
+  });
+});

@@ -1,0 +1,144 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { screen } from '@testing-library/react-native';
+
+import type { LocalStore } from '../store/LocalStore';
+import { memoryStore, sender } from '../testing/renderApp';
+import { alertQueue } from '../ui/alerts';
+import {
+  chooseLabel,
+  chosenIn,
+  entriesOf,
+  press,
+  refusingStore,
+  shownIn,
+  startApp,
+  storedIn,
+  typeInto,
+} from './testApp';
+
+const A = sender('1700000001', 'Ayşe Yılmaz');
+const B = sender('1700000002', 'Burak Demir', { city: 'İzmir', state: 'Bornova' });
+
+const INPUTS = ['Ad/Soyad', 'Cep Telefonu', 'Email', 'İl', 'İlçe', 'Adres'] as const;
+
+beforeAll(() => FontAwesome.loadFont());
+afterEach(() => {
+  alertQueue.clear();
+  jest.restoreAllMocks();
+});
+
+/** Settings opened from home's top bar. */
+function onSettings(store: LocalStore) {
+  const app = startApp(store);
+  press('Ayarlar');
+  expect(app.top().name).toBe('settings');
+  return app;
+}
+
+function editorTexts(): string[] {
+  return INPUTS.map(shownIn);
+}
+
+describe('settings', () => {
+  it('with no sender: empty drop-down, "Düzenle" does nothing, "Yeni Gönderen" opens an empty editor', () => {
+    const app = onSettings(memoryStore());
+    expect(screen.getByText('Gönderen Profili')).toBeTruthy();
+    expect(entriesOf('Gönderen')).toEqual([]);
+    press('Düzenle');
+    expect(app.stack().map((r) => r.name)).toEqual(['home', 'settings']);
+    press('Yeni Gönderen');
+    expect(app.top()).toEqual({ name: 'settingSender', params: { edit: false } });
+    expect(editorTexts()).toEqual(['', '', '', '', '', '']);
+  });
+
+  it('"Düzenle" opens the editor on the chosen profile', () => {
+    const app = onSettings(memoryStore([A, B]));
+    expect(entriesOf('Gönderen')).toEqual([A.name, B.name]);
+    chooseLabel('Gönderen', B.name);
+    press('Düzenle');
+    expect(app.top()).toEqual({ name: 'settingSender', params: { edit: true, sender: B } });
+    expect(editorTexts()).toEqual([B.name, B.phone, B.email, B.city, B.state, B.address]);
+  });
+});
+
+describe('profile editor', () => {
+  it('an edit changes the profile in place and settings lists it with the first chosen', () => {
+    const app = onSettings(memoryStore([A, B]));
+    chooseLabel('Gönderen', B.name);
+    press('Düzenle');
+    typeInto('Ad/Soyad', 'Burak Demirtaş');
+    typeInto('Cep Telefonu', '5559998877');
+    press('Kaydet');
+
+    expect(storedIn(app.store)).toEqual([A, { ...B, name: 'Burak Demirtaş', phone: '5559998877' }]);
+    expect(app.stack().map((r) => r.name)).toEqual(['home', 'settings']);
+    expect(entriesOf('Gönderen')).toEqual([A.name, 'Burak Demirtaş']);
+    expect(chosenIn('Gönderen')).toBe(0);
+  });
+
+  it.each(INPUTS)('refuses an emptied "%s" and stores nothing', (placeholder) => {
+    const app = onSettings(memoryStore([A]));
+    press('Düzenle');
+    typeInto('Adres', 'Yeni Cad. 9');
+    typeInto(placeholder, '');
+    press('Kaydet');
+
+    expect(screen.getByText('Bütün alanları doldurmanız gerekiyor!')).toBeTruthy();
+    press('OK');
+    expect(screen.queryByText('Bütün alanları doldurmanız gerekiyor!')).toBeNull();
+    expect(app.top().name).toBe('settingSender');
+    expect(shownIn(placeholder)).toBe('');
+    if (placeholder !== 'Adres') expect(shownIn('Adres')).toBe('Yeni Cad. 9');
+    expect(storedIn(app.store)).toEqual([A]);
+  });
+
+  it('adds exactly one profile, as typed, blanks and unknown places included', () => {
+    const app = onSettings(memoryStore([A]));
+    press('Yeni Gönderen');
+    const typed = ['  ', '0532', 'x@y', 'Atlantis', 'Merkez Köyü', ' 1 '];
+    INPUTS.forEach((placeholder, i) => typeInto(placeholder, typed[i]!));
+    press('Kaydet');
+
+    const added = {
+      idx: expect.not.stringMatching(`^${A.idx}$`),
+      name: '  ',
+      phone: '0532',
+      email: 'x@y',
+      city: 'Atlantis',
+      state: 'Merkez Köyü',
+      address: ' 1 ',
+    };
+    expect(storedIn(app.store)).toEqual([A, added]);
+    expect(app.top().name).toBe('settings');
+    expect(entriesOf('Gönderen')).toEqual([A.name, '  ']);
+    expect(chosenIn('Gönderen')).toBe(0);
+  });
+
+  it('a new profile made in the second of a stored one leaves that one alone', () => {
+    jest.spyOn(Date, 'now').mockReturnValue(Number(A.idx) * 1000);
+    const app = onSettings(memoryStore([A]));
+    press('Yeni Gönderen');
+    INPUTS.forEach((placeholder) => typeInto(placeholder, 'z'));
+    press('Kaydet');
+
+    const [first, second] = storedIn(app.store);
+    expect(first).toEqual(A);
+    expect(second?.idx).not.toBe(A.idx);
+    expect(second?.name).toBe('z');
+  });
+
+  it('a write that commits nothing keeps the editor and says so', () => {
+    const { store, refuseWrites } = refusingStore([A]);
+    const app = onSettings(store);
+    press('Düzenle');
+    refuseWrites();
+    typeInto('Cep Telefonu', '5001112233');
+    press('Kaydet');
+
+    expect(screen.getByText('Kayıt yapılamadı. Lütfen tekrar deneyin.')).toBeTruthy();
+    press('Tamam');
+    expect(app.top().name).toBe('settingSender');
+    expect(shownIn('Cep Telefonu')).toBe('5001112233');
+    expect(storedIn(store)).toEqual([A]);
+  });
+});

@@ -1,0 +1,279 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startEndpoint, type Endpoint } from './server';
+
+const document = {
+  gonderen: {
+    idx: '1736000000',
+    name: 'Ayşe Yılmaz',
+    phone: '05551112233',
+    email: 'ayse@ornek.com.tr',
+    city: 'Adana',
+    state: 'Seyhan',
+    address: 'Kuruköprü Mah. 12',
+  },
+  gonderi: 'Koli',
+  en: 30.5,
+  yukseklik: 20,
+  boy: null,
+  alim_saati: '10:30',
+  servisler: 'Telefon İhbarlı',
+  odeme: 'Cari',
+  cari_kodu: '',
+  alici: {
+    idx: '1736933400',
+    name: 'Şükrü Öztürk',
+    phone: '05321234567',
+    email: '',
+    country: '',
+    city: 'İzmir',
+    state: 'Çiğli',
+    address: 'Atatürk Cad. 5',
+  },
+  yurtici: true,
+};
+const documentText = JSON.stringify(document);
+
+const APP_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
+
+let dir: string;
+let endpoint: Endpoint;
+
+beforeEach(async () => {
+  dir = mkdtempSync(path.join(os.tmpdir(), 'zarvento-endpoint-test-'));
+  endpoint = await startEndpoint({ port: 0, dataFile: path.join(dir, 'data', 'requests.db') });
+});
+
+afterEach(async () => {
+  await endpoint.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+function post(body: string, headers: Record<string, string> = APP_HEADERS, where = '/email') {
+  return fetch(`${endpoint.url}${where}`, { method: 'POST', headers, body });
+}
+
+async function kept() {
+  const res = await fetch(`${endpoint.url}/requests`);
+  return (await res.json()) as {
+    id: number;
+    receivedAt: string;
+    valid: boolean;
+    errors: string[];
+    body: unknown;
+  }[];
+}
+
+const control = (setting: object) => post(JSON.stringify(setting), APP_HEADERS, '/_control');
+
+it('listens on 127.0.0.1 only', () => {
+  expect(endpoint.url).toBe(`http://127.0.0.1:${endpoint.port}`);
+});
+
+it('acknowledges a valid request and keeps it', async () => {
+  const res = await post(documentText);
+  expect(res.status).toBe(200);
+  expect(await res.json()).toEqual({ status: true, id: 1 });
+  const [entry, ...rest] = await kept();
+  expect(rest).toEqual([]);
+  expect(entry).toEqual({
+    id: 1,
+    receivedAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/),
+    valid: true,
+    errors: [],
+    body: document,
+  });
+});
+
+describe('an invalid request is answered 400 and kept with its verdict', () => {
+  const without = (member: string) => {
+    const copy: Record<string, unknown> = { ...document };
+    delete copy[member];
+    return JSON.stringify(copy);
+  };
+
+  it.each<[string, string, Record<string, string>, RegExp]>([
+    ['a missing member', without('cari_kodu'), APP_HEADERS, /required property 'cari_kodu'/],
+    ['a wrong type', JSON.stringify({ ...document, en: '30,5' }), APP_HEADERS, /^\/en must be/],
+    [
+      'an unknown gonderi',
+      JSON.stringify({ ...document, gonderi: 'Zarf' }),
+      APP_HEADERS,
+      /^\/gonderi .*Dosya, Koli, Palet/,
+    ],
+    [
+      'a domestic zipcode',
+      JSON.stringify({ ...document, alici: { ...document.alici, zipcode: '' } }),
+      APP_HEADERS,
+      /^\/alici\/zipcode must not be present/,
+    ],
+    ['malformed JSON', '{"gonderi":', APP_HEADERS, /^body is not JSON/],
+    [
+      'a wrong Content-Type',
+      documentText,
+      { ...APP_HEADERS, 'Content-Type': 'text/plain' },
+      /^Content-Type must be "application\/json", got "text\/plain"/,
+    ],
+    [
+      'a wrong Accept',
+      documentText,
+      { ...APP_HEADERS, Accept: 'text/html' },
+      /^Accept must be "application\/json", got "text\/html"/,
+    ],
+  ])('%s', async (_, body, headers, error) => {
+    const res = await post(body, headers);
+    expect(res.status).toBe(400);
+    const reply = (await res.json()) as { status: unknown; errors: string[] };
+    expect(reply.status).toBe(false);
+    expect(reply.errors).toContainEqual(expect.stringMatching(error));
+    const [entry] = await kept();
+    expect(entry).toMatchObject({ valid: false, errors: reply.errors });
+  });
+
+  it('a body over 64 KiB, kept cut to 64 KiB', async () => {
+    const huge = JSON.stringify({ ...document, cari_kodu: 'x'.repeat(70 * 1024) });
+    const res = await post(huge);
+    expect(res.status).toBe(400);
+    expect(await res.json()).toEqual({
+      status: false,
+      errors: ['body is larger than 65536 bytes'],
+    });
+    const [entry] = await kept();
+    expect(entry).toMatchObject({ valid: false, errors: ['body is larger than 65536 bytes'] });
+    expect(entry!.body).toBe(Buffer.from(huge).subarray(0, 65536).toString());
+  });
+
+  it('a body of exactly 64 KiB is read whole', async () => {
+    const short = JSON.stringify(document);
+    const exact = JSON.stringify({
+      ...document,
+      cari_kodu: 'x'.repeat(65536 - Buffer.byteLength(short)),
+    });
+    expect(Buffer.byteLength(exact)).toBe(65536);
+    expect((await post(exact)).status).toBe(200);
+  });
+});
+
+describe('/_control', () => {
+  it.each<[string, number, string | null, string]>([
+    ['refuse', 200, 'application/json', '{"status":false}'],
+    ['html', 200, 'text/html; charset=utf-8', expect.stringMatching(/^<!doctype html>/) as never],
+    ['empty', 200, null, ''],
+    ['null', 200, 'application/json', 'null'],
+    ['status500', 500, 'application/json', '{"status":true}'],
+  ])('mode %s answers %i %s and still keeps the request', async (mode, status, type, body) => {
+    expect((await control({ mode })).status).toBe(200);
+    for (const id of [1, 2]) {
+      const res = await post(documentText);
+      expect(res.status).toBe(status);
+      expect(res.headers.get('content-type')).toBe(type);
+      expect(await res.text()).toEqual(body);
+      expect((await kept()).map((entry) => [entry.id, entry.valid])[id - 1]).toEqual([id, true]);
+    }
+  });
+
+  it('answers in the mode for `times` replies, then as normal', async () => {
+    await control({ mode: 'refuse', times: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i += 1) statuses.push(await (await post(documentText)).json());
+    expect(statuses).toEqual([{ status: false }, { status: false }, { status: true, id: 3 }]);
+  });
+
+  it('keeps the request at once and holds the reply for delayMs', async () => {
+    await control({ mode: 'accept', delayMs: 400 });
+    let answered = false;
+    const reply = post(documentText).then((res) => {
+      answered = true;
+      return res.json();
+    });
+    while ((await kept()).length === 0);
+    expect(answered).toBe(false);
+    expect(await reply).toEqual({ status: true, id: 1 });
+  });
+
+  it.each([
+    ['accept resets', { mode: 'accept' }, '/_control'],
+    ['_reset resets', {}, '/_reset'],
+  ])('%s', async (_, setting, where) => {
+    await control({ mode: 'null' });
+    await post(JSON.stringify(setting), APP_HEADERS, where);
+    expect(await (await post(documentText)).json()).toMatchObject({ status: true });
+  });
+
+  it.each([{ mode: 'maybe' }, { mode: 'refuse', times: 0 }, { mode: 'html', delayMs: -1 }, []])(
+    'refuses the setting %j',
+    async (setting) => {
+      expect((await control(setting)).status).toBe(400);
+    },
+  );
+});
+
+it.each([
+  ['DELETE', '/requests'],
+  ['POST', '/_reset'],
+])('%s %s forgets what was kept', async (method, where) => {
+  await post(documentText);
+  expect((await fetch(`${endpoint.url}${where}`, { method })).status).toBe(200);
+  expect(await kept()).toEqual([]);
+});
+
+describe('CORS', () => {
+  const preflight = (origin: string) =>
+    fetch(`${endpoint.url}/email`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'accept, content-type',
+      },
+    });
+
+  it.each(['http://127.0.0.1:19006', 'http://localhost:8081', 'http://localhost'])(
+    'lets the page at %s post',
+    async (origin) => {
+      const answer = await preflight(origin);
+      expect(answer.status).toBe(204);
+      expect(answer.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(answer.headers.get('access-control-allow-methods')).toContain('POST');
+      expect(answer.headers.get('access-control-allow-headers')).toBe('Accept, Content-Type');
+      const res = await post(documentText, { ...APP_HEADERS, Origin: origin });
+      expect(res.status).toBe(200);
+      expect(res.headers.get('access-control-allow-origin')).toBe(origin);
+    },
+  );
+
+  it.each([
+    'https://www.zarvento.com.tr',
+    'http://127.0.0.1.nip.io:8081',
+    'http://localhost.zarvento.com.tr',
+    'https://localhost:8081',
+    'null',
+  ])('turns away the page at %s and keeps nothing from it', async (origin) => {
+    const answer = await preflight(origin);
+    expect(answer.status).toBe(403);
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+    const res = await post(documentText, { ...APP_HEADERS, Origin: origin });
+    expect(res.status).toBe(403);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    expect(await kept()).toEqual([]);
+  });
+});
+
+it('still has what it kept after a restart on the same data file', async () => {
+  await post(documentText);
+  await post('not json');
+  const before = await kept();
+  await endpoint.close();
+  endpoint = await startEndpoint({ port: 0, dataFile: path.join(dir, 'data', 'requests.db') });
+  expect(await kept()).toEqual(before);
+  expect(before.map((entry) => [entry.valid, entry.body])).toEqual([
+    [true, document],
+    [false, 'not json'],
+  ]);
+});
+
+it('answers 404 elsewhere', async () => {
+  expect((await fetch(`${endpoint.url}/emails`, { method: 'POST' })).status).toBe(404);
+});

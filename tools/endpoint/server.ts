@@ -1,0 +1,245 @@
+/**
+ * The local request endpoint: takes the app's POST /email, checks it against the request schema,
+ * keeps every arrival with its verdict, and answers the way /_control says.
+ */
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { RequestLog } from './requestLog';
+import { BODY_LIMIT, judge } from './verdict';
+
+export const REPLY_MODES = ['accept', 'refuse', 'html', 'empty', 'null', 'status500'] as const;
+
+export type ReplyMode = (typeof REPLY_MODES)[number];
+
+interface Control {
+  readonly mode: ReplyMode;
+  readonly delayMs: number;
+  /** Replies left in this mode; null = until changed. */
+  readonly times: number | null;
+}
+
+const NORMAL: Control = { mode: 'accept', delayMs: 0, times: null };
+
+export interface EndpointOptions {
+  /** 0 picks a free port. */
+  readonly port?: number;
+  readonly dataFile: string;
+}
+
+export interface Endpoint {
+  readonly url: string;
+  readonly port: number;
+  close(): Promise<void>;
+}
+
+const HOST = '127.0.0.1';
+
+/** The web build is served from this machine; no other page may talk to the endpoint. */
+const LOOPBACK_ORIGIN = /^http:\/\/(?:127\.0\.0\.1|localhost)(?::\d{1,5})?$/;
+
+const HTML_PAGE = '<!doctype html><html><head><title>Bakım</title></head><body>Bakım</body></html>';
+
+interface Reply {
+  readonly status: number;
+  readonly type?: string;
+  readonly body: string;
+}
+
+const json = (status: number, value: unknown): Reply => ({
+  status,
+  type: 'application/json',
+  body: JSON.stringify(value),
+});
+
+function replyInMode(mode: ReplyMode, normal: Reply): Reply {
+  switch (mode) {
+    case 'accept':
+      return normal;
+    case 'refuse':
+      return json(200, { status: false });
+    case 'html':
+      return { status: 200, type: 'text/html; charset=utf-8', body: HTML_PAGE };
+    case 'empty':
+      return { status: 200, body: '' };
+    case 'null':
+      return json(200, null);
+    case 'status500':
+      return json(500, { status: true });
+  }
+}
+
+function readControl(value: unknown): Control | string {
+  if (typeof value !== 'object' || value === null) return 'expected a JSON object';
+  const { mode, delayMs = 0, times = null } = value as Record<string, unknown>;
+  if (!REPLY_MODES.includes(mode as ReplyMode))
+    return `mode must be one of ${REPLY_MODES.join(', ')}`;
+  if (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0) {
+    return 'delayMs must be a number of milliseconds';
+  }
+  if (times !== null && (!Number.isInteger(times) || (times as number) < 1)) {
+    return 'times must be a whole number above 0';
+  }
+  return { mode: mode as ReplyMode, delayMs, times: times as number | null };
+}
+
+/** Reads the body, keeping at most `limit` bytes but draining the rest so the reply is seen. */
+function readBody(
+  req: IncomingMessage,
+  limit: number,
+): Promise<{ bytes: Buffer; oversize: boolean }> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      if (size < limit) chunks.push(chunk.subarray(0, limit - size));
+      size += chunk.length;
+    });
+    req.on('end', () => resolve({ bytes: Buffer.concat(chunks), oversize: size > limit }));
+    req.on('error', reject);
+  });
+}
+
+export async function startEndpoint(options: EndpointOptions): Promise<Endpoint> {
+  const log = new RequestLog(options.dataFile);
+  let control: Control = NORMAL;
+  const delayed = new Set<NodeJS.Timeout>();
+
+  /** The mode for the next reply, counting it against `times`. */
+  function takeControl(): Control {
+    const current = control;
+    if (current.times !== null) {
+      control = current.times > 1 ? { ...current, times: current.times - 1 } : NORMAL;
+    }
+    return current;
+  }
+
+  function send(res: ServerResponse, reply: Reply, delayMs = 0): void {
+    const write = () => {
+      if (reply.type) res.setHeader('Content-Type', reply.type);
+      res.writeHead(reply.status).end(reply.body);
+    };
+    if (delayMs === 0) {
+      write();
+      return;
+    }
+    const timer = setTimeout(() => {
+      delayed.delete(timer);
+      write();
+    }, delayMs);
+    delayed.add(timer);
+  }
+
+  async function receiveRequest(req: IncomingMessage, res: ServerResponse, url: URL) {
+    const { bytes, oversize } = await readBody(req, BODY_LIMIT);
+    const verdict = judge({
+      bytes,
+      oversize,
+      contentType: req.headers['content-type'],
+      accept: req.headers.accept,
+      search: url.search,
+    });
+    const id = log.add({ receivedAt: new Date(), ...verdict });
+    const normal = verdict.valid
+      ? json(200, { status: true, id })
+      : json(400, { status: false, errors: verdict.errors });
+    const { mode, delayMs } = takeControl();
+    send(res, replyInMode(mode, normal), delayMs);
+  }
+
+  async function setControl(req: IncomingMessage, res: ServerResponse) {
+    const { bytes } = await readBody(req, BODY_LIMIT);
+    let value: unknown;
+    try {
+      value = JSON.parse(bytes.toString('utf8'));
+    } catch {
+      value = undefined;
+    }
+    const next = readControl(value);
+    if (typeof next === 'string') {
+      send(res, json(400, { status: false, errors: [next] }));
+      return;
+    }
+    control = next;
+    send(res, json(200, { status: true, control }));
+  }
+
+  async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const origin = req.headers.origin;
+    if (origin !== undefined) {
+      if (!LOOPBACK_ORIGIN.test(origin)) {
+        send(res, json(403, { status: false, errors: ['origin not allowed'] }));
+        return;
+      }
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Vary', 'Origin');
+    }
+    const url = new URL(req.url ?? '/', `http://${HOST}`);
+    const key = `${req.method} ${url.pathname}`;
+    if (req.method === 'OPTIONS') {
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, DELETE, OPTIONS');
+      res.setHeader('Access-Control-Allow-Headers', 'Accept, Content-Type');
+      res.setHeader('Access-Control-Max-Age', '600');
+      if (req.headers['access-control-request-private-network'] === 'true') {
+        res.setHeader('Access-Control-Allow-Private-Network', 'true');
+      }
+      res.writeHead(204).end();
+      return;
+    }
+    switch (key) {
+      case 'POST /email':
+        return receiveRequest(req, res, url);
+      case 'GET /requests':
+        return send(res, json(200, log.list()));
+      case 'DELETE /requests':
+        log.clear();
+        return send(res, json(200, { status: true }));
+      case 'POST /_control':
+        return setControl(req, res);
+      case 'POST /_reset':
+        log.clear();
+        control = NORMAL;
+        return send(res, json(200, { status: true }));
+      default:
+        return send(res, json(404, { status: false, errors: [`no ${key}`] }));
+    }
+  }
+
+  const server = createServer((req, res) => {
+    route(req, res).catch((error: unknown) => {
+      if (!res.headersSent) send(res, json(500, { status: false, errors: [String(error)] }));
+    });
+  });
+
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(options.port ?? 0, HOST, () => {
+        server.off('error', reject);
+        resolve();
+      });
+    });
+  } catch (error) {
+    log.close();
+    throw error;
+  }
+
+  const { port } = server.address() as AddressInfo;
+  let closing: Promise<void> | undefined;
+  return {
+    url: `http://${HOST}:${port}`,
+    port,
+    close() {
+      closing ??= new Promise<void>((resolve) => {
+        for (const timer of delayed) clearTimeout(timer);
+        delayed.clear();
+        server.close(() => {
+          log.close();
+          resolve();
+        });
+        server.closeAllConnections();
+      });
+      return closing;
+    },
+  };
+}

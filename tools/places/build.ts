@@ -1,0 +1,57 @@
+import { pickerCompare, turkishCompare } from '../../app/data/collation';
+import type { District, Province } from '../../app/data/types';
+
+/** The provinces whose table ids come first, in this order, before the rest in Turkish order. */
+const LEADING_PROVINCES = ['İstanbul', 'Ankara', 'İzmir'] as const;
+
+export interface BuiltTables {
+  /** The provinces in picker order, ids by the table's own numbering. */
+  readonly provinces: readonly Province[];
+  /** Each province's districts in picker order, keyed by province id, in id order. */
+  readonly districts: readonly (readonly [provinceId: string, districts: readonly District[]])[];
+}
+
+/**
+ * Numbers and orders the tables from the names per province:
+ * - province ids: İstanbul "1", Ankara "2", İzmir "3", the other provinces "4" on in the Turkish
+ *   alphabetical order of their names;
+ * - district ids: "1" on, without a gap, province by province in the Turkish order of province
+ *   names and within a province in the Turkish order of district names;
+ * - both lists in picker order (`pickerCompare`).
+ */
+export function buildTables(names: Readonly<Record<string, readonly string[]>>): BuiltTables {
+  const byTurkish = Object.keys(names).sort(turkishCompare);
+  for (const leading of LEADING_PROVINCES) {
+    if (!byTurkish.includes(leading)) throw new Error(`missing province ${leading}`);
+  }
+  const idOrder = [
+    ...LEADING_PROVINCES,
+    ...byTurkish.filter((name) => !(LEADING_PROVINCES as readonly string[]).includes(name)),
+  ];
+  const provinceId = new Map(idOrder.map((name, index) => [name, String(index + 1)]));
+
+  let nextDistrictId = 1;
+  const districtsById = new Map<string, District[]>();
+  for (const province of byTurkish) {
+    const districtNames = names[province] ?? [];
+    if (new Set(districtNames).size !== districtNames.length) {
+      throw new Error(`a district of ${province} is listed twice`);
+    }
+    const numbered = [...districtNames]
+      .sort(turkishCompare)
+      .map((ilce_ad) => ({ id: String(nextDistrictId++), ilce_ad }));
+    districtsById.set(
+      provinceId.get(province) as string,
+      numbered.sort((a, b) => pickerCompare(a.ilce_ad, b.ilce_ad)),
+    );
+  }
+
+  const provinces = [...byTurkish]
+    .sort(pickerCompare)
+    .map((il_ad) => ({ id: provinceId.get(il_ad) as string, il_ad }));
+  const districts = idOrder.map((name) => {
+    const id = provinceId.get(name) as string;
+    return [id, districtsById.get(id) ?? []] as const;
+  });
+  return { provinces, districts };
+}
