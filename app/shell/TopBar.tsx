@@ -14,7 +14,7 @@ export function TopBar({
   onLeft: () => void;
 }) {
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} testID="top-bar">
       <View style={styles.side}>
         {left === 'settings' ? (
           <GlyphButton glyph="cog" label="Ayarlar" onPress={onLeft} color={colors.onBrand} />

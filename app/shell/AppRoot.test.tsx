@@ -1,0 +1,210 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import {
+  BackHandler,
+  DeviceEventEmitter,
+  StyleSheet,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import type { Sender } from '../store/Sender';
+import { memoryStore, renderApp, sender } from '../testing/renderApp';
+import { handleBackPress } from './backHandler';
+import type { AppNavigator } from './navigator';
+import { ROUTE_TITLES, type RouteName } from './routes';
+import { TopBar } from './TopBar';
+
+// The native web view of sorgula cannot run under jest; the shell needs only that it renders.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: View, WebView: View };
+});
+
+// The icon font is loaded before the app shows, as on the phone.
+beforeAll(() => FontAwesome.loadFont());
+
+const stored: Sender = sender('1700000001', 'Ayşe Yılmaz');
+
+type Loose = (route: RouteName, params?: object) => void;
+
+/** Starts the app as the platform does; `open` and friends drive the navigator that screens use. */
+function start() {
+  const { navigator } = renderApp(memoryStore([stored]));
+  const drive = (how: keyof Omit<AppNavigator, 'back'>) => (route: RouteName, params?: object) =>
+    act(() => (navigator[how] as Loose)(route, params));
+  return { navigator, open: drive('open'), openInstead: drive('openInstead') };
+}
+
+/** The top bar of the screen shown (those beneath are hidden): its title and its buttons. */
+function shown() {
+  const bars = screen.getAllByTestId('top-bar');
+  const titles = bars.flatMap((bar) =>
+    within(bar)
+      .queryAllByRole('header')
+      .map((header) => String(header.props.children)),
+  );
+  const buttons = bars.flatMap((bar) =>
+    within(bar)
+      .queryAllByRole('button')
+      .map((button) => ({
+        name: button.props.accessibilityLabel as string,
+        glyph: within(button).UNSAFE_getByType(FontAwesome).props.name as string,
+      })),
+  );
+  return { titles, buttons };
+}
+
+const home = { titles: ['Zarvento'], buttons: [{ name: 'Ayarlar', glyph: 'cog' }] };
+const titled = (title: string) => ({
+  titles: [title],
+  buttons: [{ name: 'Geri', glyph: 'arrow-left' }],
+});
+
+const pressInBar = (name: string) =>
+  fireEvent.press(within(screen.getByTestId('top-bar')).getByRole('button', { name }));
+const pressBackButton = () => pressInBar('Geri');
+const pressBackKey = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+
+let leftApp: jest.SpyInstance;
+beforeEach(() => {
+  // What Android does when no handler took the key: the app goes to the background.
+  leftApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+});
+afterEach(() => leftApp.mockRestore());
+
+describe('start-up', () => {
+  it('shows home titled "Zarvento" with the settings button and no back button', () => {
+    start();
+    expect(shown()).toEqual(home);
+  });
+
+  it('opens settings from the settings button, and its back button shows home again', () => {
+    start();
+    pressInBar('Ayarlar');
+    expect(shown()).toEqual(titled('Ayarlar'));
+    pressBackButton();
+    expect(shown()).toEqual(home);
+  });
+});
+
+describe.each<[string, RouteName, object | undefined]>([
+  ['gonderi, domestic', 'gonderi', { yurtici: true, sender: stored }],
+  ['gonderi, international', 'gonderi', { yurtici: false, sender: stored }],
+  ['preRequest', 'preRequest', undefined],
+  ['sender', 'sender', undefined],
+  ['sorgula', 'sorgula', undefined],
+  ['callCenter', 'callCenter', undefined],
+  ['services', 'services', undefined],
+  ['settings', 'settings', undefined],
+  ['settingSender, new profile', 'settingSender', { edit: false }],
+  ['settingSender, editing', 'settingSender', { edit: true, sender: stored }],
+])('the screen of %s', (_, route, params) => {
+  it(`shows the title "${ROUTE_TITLES[route]}" and the back button, which goes home`, () => {
+    const { open } = start();
+    open(route, params);
+    expect(shown()).toEqual(titled(ROUTE_TITLES[route]));
+    pressBackButton();
+    expect(shown()).toEqual(home);
+  });
+
+  it('rises from the bottom and no gesture dismisses it', () => {
+    const { open } = start();
+    open(route, params);
+    const screens = screen.UNSAFE_root.findAll(
+      (node: { type: unknown }) => node.type === 'RNSScreen',
+    );
+    expect(screens).toHaveLength(2);
+    for (const native of screens) {
+      expect(native.props).toMatchObject({
+        stackAnimation: 'slide_from_bottom',
+        gestureEnabled: false,
+      });
+    }
+  });
+});
+
+describe.each([
+  ['the back button', pressBackButton],
+  ['the hardware back key', pressBackKey],
+])('going back with %s', (_, goBack) => {
+  it('removes one screen at a time down to home', () => {
+    const { open } = start();
+    open('settings');
+    open('sorgula');
+    goBack();
+    expect(shown()).toEqual(titled('Ayarlar'));
+    goBack();
+    expect(shown()).toEqual(home);
+    expect(leftApp).not.toHaveBeenCalled();
+  });
+});
+
+describe('the hardware back key', () => {
+  it('is left to the platform on home alone', () => {
+    const { navigator } = start();
+    expect(handleBackPress(navigator)).toBe(false);
+    pressBackKey();
+    expect(leftApp).toHaveBeenCalledTimes(1);
+    expect(shown()).toEqual(home);
+  });
+
+  it('is handled while a screen lies above home', () => {
+    const { navigator, open } = start();
+    open('services');
+    let handled = false;
+    act(() => {
+      handled = handleBackPress(navigator);
+    });
+    expect(handled).toBe(true);
+    expect(shown()).toEqual(home);
+  });
+});
+
+describe('opening a route', () => {
+  it.each<[string, (app: ReturnType<typeof start>) => void, string]>([
+    ['open returns to a screen on the stack', ({ open }) => open('settings'), 'Ayarlar'],
+    ['open returns to home', ({ open }) => open('home'), 'Zarvento'],
+    [
+      'openInstead returns to a screen on the stack',
+      ({ openInstead }) => openInstead('settings'),
+      'Ayarlar',
+    ],
+  ])('%s, and the screens above it are gone', (_, go, title) => {
+    const app = start();
+    app.open('settings');
+    app.open('sorgula');
+    go(app);
+    expect(shown().titles).toEqual([title]);
+    if (title !== 'Zarvento') pressBackButton();
+    expect(shown()).toEqual(home);
+    expect(app.navigator.back()).toBe(false);
+  });
+
+  it('pushes a route not on the stack above the current screen', () => {
+    const { open } = start();
+    open('settings');
+    open('sorgula');
+    expect(shown()).toEqual(titled('Online Sorgu'));
+    pressBackButton();
+    expect(shown()).toEqual(titled('Ayarlar'));
+  });
+
+  it('openInstead puts a route not on the stack in the place of the current screen', () => {
+    const { open, openInstead } = start();
+    open('settings');
+    openInstead('sorgula');
+    expect(shown()).toEqual(titled('Online Sorgu'));
+    pressBackButton();
+    expect(shown()).toEqual(home);
+  });
+});
+
+it('keeps the top bar within 55 units', () => {
+  for (const left of ['settings', 'back'] as const) {
+    const { toJSON, unmount } = render(<TopBar title="Zarvento" left={left} onLeft={() => {}} />);
+    const bar = toJSON() as { props: { style: StyleProp<ViewStyle> } };
+    expect(StyleSheet.flatten(bar.props.style).height).toBeLessThanOrEqual(55);
+    unmount();
+  }
+});
