@@ -1,5 +1,49 @@
-import { View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { OperatorConfig } from '../config/OperatorConfig';
+import { TextButton } from '../ui/TextButton';
+import { colors, TOP_BAR_HEIGHT } from '../ui/theme';
+import { CALL_CENTER_INTRO, callCenterReach } from './callCenter';
+import { dialAddress, handOver, mailAddress } from './handOver';
 
 export function CallCenterScreen() {
-  return <View style={{ flex: 1 }} />;
+  return (
+    // Scrolls only when large type makes the column taller than the screen.
+    <ScrollView style={styles.screen} contentContainerStyle={styles.column}>
+      <Text style={styles.intro}>{CALL_CENTER_INTRO.join('\n')}</Text>
+      <Text style={styles.reach}>{callCenterReach(OperatorConfig)}</Text>
+      <TextButton
+        glyph="phone"
+        title={OperatorConfig.callCenterDisplay}
+        onPress={() => handOver(dialAddress(OperatorConfig.callCenterNumber))}
+        style={styles.button}
+      />
+      <TextButton
+        glyph="envelope"
+        title={OperatorConfig.customerServiceEmail}
+        onPress={() => handOver(mailAddress(OperatorConfig.customerServiceEmail))}
+        style={styles.button}
+      />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  // Equal room above and below keeps the centre where it is and the column clear of the bar.
+  column: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    paddingVertical: TOP_BAR_HEIGHT,
+  },
+  intro: { color: colors.text, fontSize: 17, lineHeight: 25, textAlign: 'center' },
+  reach: {
+    marginTop: 18,
+    marginBottom: 24,
+    color: colors.muted,
+    fontSize: 14,
+    textAlign: 'center',
+  },
+  button: { alignSelf: 'stretch', marginTop: 12 },
+});

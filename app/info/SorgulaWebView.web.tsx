@@ -1,0 +1,67 @@
+import { useEffect, useRef, type CSSProperties } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { SorgulaWebViewProps } from './trackingLoad';
+
+/** Long enough for a slow phone line; past it, our message and its two ways on are more use. */
+const FIRST_LOAD_LIMIT_MS = 30_000;
+
+/**
+ * The browser build's web view: an iframe of ours. A frame cannot be asked before it follows a
+ * link to another origin, so the rule is kept where we can keep it: `src` is only ever set to an
+ * address the screen allowed, and the sandbox keeps the page from opening windows or steering the
+ * app's own page. The `trackingSiteUrl` prop is not needed here for that reason.
+ */
+export function SorgulaWebView({ url, onEvent }: SorgulaWebViewProps) {
+  const loaded = useRef(false);
+
+  useEffect(() => {
+    // A frame's load event also fires for the browser's own error page, so reachability is
+    // checked apart; an opaque answer is enough to know the site is there.
+    const abort = new AbortController();
+    fetch(url, {
+      mode: 'no-cors',
+      cache: 'no-store',
+      credentials: 'omit',
+      referrerPolicy: 'no-referrer',
+      signal: abort.signal,
+    }).catch(() => {
+      if (!abort.signal.aborted) onEvent({ kind: 'unreachable' });
+    });
+    const timer = setTimeout(() => {
+      if (!loaded.current) onEvent({ kind: 'unreachable' });
+    }, FIRST_LOAD_LIMIT_MS);
+    return () => {
+      abort.abort();
+      clearTimeout(timer);
+    };
+  }, [url, onEvent]);
+
+  return (
+    <View style={styles.web}>
+      <iframe
+        src={url}
+        title="Online Sorgu"
+        sandbox="allow-scripts allow-same-origin allow-forms"
+        referrerPolicy="no-referrer"
+        style={FRAME_STYLE}
+        onLoad={() => {
+          loaded.current = true;
+          onEvent({ kind: 'loaded' });
+        }}
+      />
+    </View>
+  );
+}
+
+const FRAME_STYLE: CSSProperties = {
+  border: 0,
+  width: '100%',
+  height: '100%',
+  display: 'block',
+  flex: 1,
+};
+
+const styles = StyleSheet.create({
+  web: { flex: 1 },
+});
