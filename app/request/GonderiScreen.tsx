@@ -1,5 +1,365 @@
-import { View } from 'react-native';
+import { Picker } from '@react-native-picker/picker';
+import { memo, useCallback, useLayoutEffect, useReducer, useRef } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-export function GonderiScreen() {
-  return <View style={{ flex: 1 }} />;
+import { PlacePickers, type PickerEntry, type PlaceFields } from '../data';
+import { useNavigator } from '../shell/NavigatorContext';
+import type { ScreenProps } from '../shell/routes';
+import { systemClock } from '../store/identifier';
+import { showAlert } from '../ui/alerts';
+import { RadioGroup, type Option } from '../ui/RadioGroup';
+import { Rule } from '../ui/Rule';
+import { SectionLabel } from '../ui/SectionLabel';
+import { TextButton } from '../ui/TextButton';
+import { colors } from '../ui/theme';
+import { useEmailApi } from './EmailApiContext';
+import {
+  ABROAD_PLACE_INPUTS,
+  ADDRESS_INPUT,
+  CONTACT_INPUTS,
+  CUSTOMER_CODE_INPUT,
+  fileNote,
+  gonderiReducer,
+  gonderPress,
+  initialGonderiFields,
+  MEASURE_INPUTS,
+  QUANTITY_INPUT,
+  showsCustomerCode,
+  showsMeasures,
+  ZIPCODE_INPUT,
+  type ChoiceField,
+  type GonderiFields,
+  type InputDef,
+  type TextField,
+} from './gonderiForm';
+import {
+  paymentOptionsFor,
+  pickupTimeOptions,
+  serviceOptionsFor,
+  shipmentTypeOptions,
+} from './gonderiOptions';
+
+type OnText = (field: TextField, text: string) => void;
+type OnChoice = (field: ChoiceField, value: string) => void;
+
+/**
+ * The shipment request form. Every handler below is stable and every section is memoised, so a
+ * keystroke re-renders the one input it changes.
+ */
+export function GonderiScreen({ route }: ScreenProps<'gonderi'>) {
+  const { yurtici, sender } = route.params;
+  const email = useEmailApi();
+  const navigator = useNavigator();
+  const [fields, dispatch] = useReducer(gonderiReducer, yurtici, initialGonderiFields);
+
+  const onText = useCallback<OnText>((field, text) => dispatch({ type: 'text', field, text }), []);
+  const onChoice = useCallback<OnChoice>(
+    (field, value) => dispatch({ type: 'choice', field, value }),
+    [],
+  );
+  const onPlaces = useCallback(
+    (patch: Partial<PlaceFields>) => dispatch({ type: 'places', patch }),
+    [],
+  );
+
+  // The press reads the latest fields without a new handler on every keystroke.
+  const latest = useRef(fields);
+  useLayoutEffect(() => {
+    latest.current = fields;
+  }, [fields]);
+  const onSend = useCallback(
+    () =>
+      gonderPress(
+        { email, alert: showAlert, navigator, clock: systemClock },
+        { yurtici, sender },
+        latest.current,
+      ),
+    [email, navigator, yurtici, sender],
+  );
+
+  return (
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.column}
+      keyboardShouldPersistTaps="handled"
+    >
+      <SectionLabel>GÖNDERİ SEÇİMİ</SectionLabel>
+      <ChoiceGroup
+        field="gonderi"
+        label="Gönderi seçimi"
+        options={shipmentTypeOptions}
+        selected={fields.gonderi}
+        onChoice={onChoice}
+      />
+      {showsMeasures(fields.gonderi) ? (
+        <Measures
+          en={fields.en}
+          boy={fields.boy}
+          yukseklik={fields.yukseklik}
+          agirlik={fields.agirlik}
+          onText={onText}
+        />
+      ) : (
+        <FileNote yurtici={yurtici} />
+      )}
+      <FieldInput input={QUANTITY_INPUT} value={fields.adet} onText={onText} />
+
+      <Rule />
+      <SectionLabel>KARGO ALIM SAATİ</SectionLabel>
+      <PickupTimePicker value={fields.alimsaati} onChoice={onChoice} />
+
+      <Rule />
+      <SectionLabel>SERVİSLER</SectionLabel>
+      <ChoiceGroup
+        field="servisler"
+        label="Servisler"
+        options={serviceOptionsFor(yurtici)}
+        selected={fields.servisler}
+        onChoice={onChoice}
+      />
+
+      <Rule />
+      <SectionLabel>ÖDEME SEÇENEKLERİ</SectionLabel>
+      <ChoiceGroup
+        field="odeme"
+        label="Ödeme seçenekleri"
+        options={paymentOptionsFor(yurtici)}
+        selected={fields.odeme}
+        onChoice={onChoice}
+      />
+      {showsCustomerCode(fields.odeme) ? (
+        <FieldInput input={CUSTOMER_CODE_INPUT} value={fields.cariKodu} onText={onText} />
+      ) : null}
+
+      <Rule />
+      <SectionLabel>ALICI BİLGİLERİ</SectionLabel>
+      <ContactInputs name={fields.name} phone={fields.phone} email={fields.email} onText={onText} />
+      {yurtici ? (
+        <DomesticPlace
+          selectedCity={fields.selectedCity}
+          city={fields.city}
+          selectedCounty={fields.selectedCounty}
+          state={fields.state}
+          cityList={fields.cityList}
+          onPlaces={onPlaces}
+        />
+      ) : (
+        <AbroadPlace country={fields.country} city={fields.city} onText={onText} />
+      )}
+      <FieldInput input={ADDRESS_INPUT} value={fields.address} onText={onText} />
+      {yurtici ? null : <FieldInput input={ZIPCODE_INPUT} value={fields.zipcode} onText={onText} />}
+
+      <SendButton onPress={onSend} />
+    </ScrollView>
+  );
 }
+
+/** Controlled, so an input that hides and comes back shows what its field will send. */
+const FieldInput = memo(function FieldInput({
+  input,
+  value,
+  onText,
+}: {
+  input: InputDef;
+  value: string;
+  onText: OnText;
+}) {
+  const plain = input.keyboard === 'email-address';
+  return (
+    <TextInput
+      placeholder={input.placeholder}
+      accessibilityLabel={input.placeholder}
+      placeholderTextColor={PLACEHOLDER}
+      keyboardType={input.keyboard}
+      autoCapitalize={plain ? 'none' : undefined}
+      autoCorrect={plain ? false : undefined}
+      value={value}
+      onChangeText={(text) => onText(input.field, text)}
+      style={styles.input}
+    />
+  );
+});
+
+const ChoiceGroup = memo(function ChoiceGroup({
+  field,
+  label,
+  options,
+  selected,
+  onChoice,
+}: {
+  field: ChoiceField;
+  label: string;
+  options: readonly Option[];
+  selected: string;
+  onChoice: OnChoice;
+}) {
+  const onSelect = useCallback((value: string) => onChoice(field, value), [field, onChoice]);
+  return <RadioGroup label={label} options={options} selected={selected} onSelect={onSelect} />;
+});
+
+const FileNote = memo(function FileNote({ yurtici }: { yurtici: boolean }) {
+  return <Text style={styles.note}>{fileNote(yurtici)}</Text>;
+});
+
+const [EN_INPUT, BOY_INPUT, YUKSEKLIK_INPUT, AGIRLIK_INPUT] = MEASURE_INPUTS as [
+  InputDef,
+  InputDef,
+  InputDef,
+  InputDef,
+];
+
+const Measures = memo(function Measures({
+  en,
+  boy,
+  yukseklik,
+  agirlik,
+  onText,
+}: Pick<GonderiFields, 'en' | 'boy' | 'yukseklik' | 'agirlik'> & { onText: OnText }) {
+  return (
+    <View>
+      <Rule />
+      <SectionLabel>ÖLÇÜLER</SectionLabel>
+      <FieldInput input={EN_INPUT} value={en} onText={onText} />
+      <FieldInput input={BOY_INPUT} value={boy} onText={onText} />
+      <FieldInput input={YUKSEKLIK_INPUT} value={yukseklik} onText={onText} />
+      <FieldInput input={AGIRLIK_INPUT} value={agirlik} onText={onText} />
+    </View>
+  );
+});
+
+const PickupTimePicker = memo(function PickupTimePicker({
+  value,
+  onChoice,
+}: {
+  value: string;
+  onChoice: OnChoice;
+}) {
+  return (
+    <View style={styles.frame}>
+      <Picker<string>
+        accessibilityLabel="Kargo alım saati"
+        prompt="Kargo alım saati"
+        mode="dropdown"
+        selectedValue={value}
+        // Android may report the entry already chosen on layout: only a new entry is a choice.
+        onValueChange={(picked) => {
+          if (typeof picked === 'string' && picked !== value) onChoice('alimsaati', picked);
+        }}
+        dropdownIconColor={colors.text}
+        style={styles.picker}
+      >
+        {pickupTimeOptions.map((option) => (
+          <Picker.Item
+            key={option.value}
+            label={option.label}
+            value={option.value}
+            color={colors.text}
+            style={styles.item}
+          />
+        ))}
+      </Picker>
+    </View>
+  );
+});
+
+const [NAME_INPUT, PHONE_INPUT, EMAIL_INPUT] = CONTACT_INPUTS as [InputDef, InputDef, InputDef];
+
+const ContactInputs = memo(function ContactInputs({
+  name,
+  phone,
+  email,
+  onText,
+}: Pick<GonderiFields, 'name' | 'phone' | 'email'> & { onText: OnText }) {
+  return (
+    <>
+      <FieldInput input={NAME_INPUT} value={name} onText={onText} />
+      <FieldInput input={PHONE_INPUT} value={phone} onText={onText} />
+      <FieldInput input={EMAIL_INPUT} value={email} onText={onText} />
+    </>
+  );
+});
+
+const DomesticPlace = memo(function DomesticPlace({
+  selectedCity,
+  city,
+  selectedCounty,
+  state,
+  cityList,
+  onPlaces,
+}: {
+  selectedCity: string;
+  city: string;
+  selectedCounty: string;
+  state: string;
+  cityList: readonly PickerEntry[];
+  onPlaces: (patch: Partial<PlaceFields>) => void;
+}) {
+  return (
+    <PlacePickers
+      mode="dialog"
+      fields={{ selectedCity, city, selectedCounty, state, cityList }}
+      onChange={onPlaces}
+    />
+  );
+});
+
+const [COUNTRY_INPUT, CITY_INPUT] = ABROAD_PLACE_INPUTS as [InputDef, InputDef];
+
+const AbroadPlace = memo(function AbroadPlace({
+  country,
+  city,
+  onText,
+}: Pick<GonderiFields, 'country' | 'city'> & { onText: OnText }) {
+  return (
+    <>
+      <FieldInput input={COUNTRY_INPUT} value={country} onText={onText} />
+      <FieldInput input={CITY_INPUT} value={city} onText={onText} />
+    </>
+  );
+});
+
+const SendButton = memo(function SendButton({ onPress }: { onPress: () => void }) {
+  return <TextButton title="Gönder" onPress={onPress} style={styles.send} />;
+});
+
+/** The top bar lies over the screen; the column starts below it. */
+const BAR_ROOM = 55;
+
+/** Lighter than typed text so an empty input reads as empty, yet 5.3:1 on white. */
+const PLACEHOLDER = '#6B6B6B';
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, marginTop: BAR_ROOM, backgroundColor: colors.background },
+  column: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 32 },
+  note: { fontSize: 14, color: colors.muted, marginVertical: 8 },
+  input: {
+    alignSelf: 'stretch',
+    minHeight: 48,
+    borderWidth: 1,
+    borderColor: colors.muted,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    marginVertical: 6,
+    fontSize: 16,
+    color: colors.text,
+    backgroundColor: colors.background,
+  },
+  frame: {
+    borderWidth: 1,
+    borderColor: colors.muted,
+    borderRadius: 4,
+    backgroundColor: colors.background,
+    overflow: 'hidden',
+    marginVertical: 6,
+  },
+  picker: {
+    minHeight: 48,
+    color: colors.text,
+    backgroundColor: colors.background,
+    fontSize: 16,
+    borderWidth: 0,
+  },
+  item: { color: colors.text, backgroundColor: colors.background },
+  send: { alignSelf: 'stretch', marginTop: 20 },
+});

@@ -1,0 +1,504 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { Picker } from '@react-native-picker/picker';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text, TextInput } from 'react-native';
+
+import { memoryStore, renderApp, sender } from '../testing/renderApp';
+import { RadioGroup } from '../ui/RadioGroup';
+import { TextButton } from '../ui/TextButton';
+import type { SendResult } from './outcome';
+import { ACCEPTED, NO_REPLY, recordingClient, REFUSED } from './recordingClient';
+import { requestJson } from './ShipmentRequest';
+
+const A = sender('1700000001', 'Ayşe Yılmaz', { city: 'İzmir', state: 'Bornova' });
+
+const DOMESTIC_NOTE =
+  '**Dosya gönderileri 0-500 gr. dır, taşımacılık kapsamında yer alan standart dosya boyutundadır.';
+const INTERNATIONAL_NOTE =
+  '**Dosya gönderileri 0-500 gr.dır taşımacılık kapsamına yer alan standart dosya boyutundadır.';
+const INCOMPLETE = 'Eksik bilgiler var!';
+const THANKS = 'Gönderi talebiniz bize ulaştı! Teşekkürler.';
+const REFUSAL = 'Bir sorun oldu!';
+const FAILURE =
+  'Talebiniz gönderilemedi. Lütfen internet bağlantınızı kontrol edip tekrar deneyin.';
+
+beforeAll(() => FontAwesome.loadFont());
+afterEach(() => jest.restoreAllMocks());
+
+/** The real app from home: "GÖNDERİ YAP", the stored sender chosen, then the scope. */
+function openForm(yurtici: boolean) {
+  const email = recordingClient();
+  const app = renderApp(memoryStore([A]), email.client);
+  press('GÖNDERİ YAP');
+  press(yurtici ? 'Yurtiçi' : 'Yurtdışı');
+  expect(screen.getByText('GÖNDERİ SEÇİMİ')).toBeTruthy();
+  return { ...app, email };
+}
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const choose = (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
+const typeInto = (placeholder: string, text: string) =>
+  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
+const shownIn = (placeholder: string): string =>
+  screen.getByPlaceholderText(placeholder).props.value;
+
+function picker(name: string) {
+  const element = screen.getByLabelText(name);
+  const items = (element.props.items as { label: string }[]).map((item) => item.label);
+  return { element, items, chosen: items[element.props.selected as number] };
+}
+
+function pick(name: string, label: string) {
+  const { element, items } = picker(name);
+  expect(items).toContain(label);
+  fireEvent(element, 'select', { nativeEvent: { position: items.indexOf(label) } });
+}
+
+/** Every radio option as shown: its mark and its exact label. */
+const radios = () =>
+  screen
+    .getAllByRole('radio')
+    .map(
+      (radio) =>
+        `${radio.props.accessibilityState.checked ? '(•)' : '( )'}${within(radio).UNSAFE_getByType(Text).props.children}`,
+    );
+
+/** Every text input in screen order: hint, keyboard, text shown. */
+const inputs = () =>
+  screen
+    .UNSAFE_getAllByType(TextInput)
+    .map((input) => [input.props.placeholder, input.props.keyboardType, input.props.value]);
+
+const headings = () => screen.getAllByRole('header').map((header) => header.props.children);
+
+/** Presses the alert's "Tamam" after checking that it shows the message. */
+function answerAlert(message: string) {
+  expect(screen.getByText(message)).toBeTruthy();
+  press('Tamam');
+  expect(screen.queryByText(message)).toBeNull();
+}
+
+const ALL = { includeHiddenElements: true };
+
+/** Home alone on the stack: the sender choice and the form are gone, not merely covered. */
+const onHome = () =>
+  screen.queryByText('GÖNDERİ YAP') !== null &&
+  screen.queryByText('Yurtiçi', ALL) === null &&
+  screen.queryByText('GÖNDERİ SEÇİMİ', ALL) === null;
+
+describe('opening the form', () => {
+  it.each([
+    {
+      scope: 'domestic',
+      yurtici: true,
+      note: DOMESTIC_NOTE,
+      radios: [
+        '(•) Dosya',
+        '( ) Koli',
+        '( ) Palet',
+        '(•) Standart Servis',
+        '( ) Telefon İhbarlı Gönderi',
+        '( ) Tahsilatlı Gönderi',
+        '( ) Express Gönderi',
+        '(•) Nakit',
+        '( ) Alıcı',
+        '( ) Cari',
+      ],
+      inputs: [
+        ['Adet', 'numeric', ''],
+        ['Ad/Soyad', 'default', ''],
+        ['Cep Telefonu', 'phone-pad', ''],
+        ['Email', 'email-address', ''],
+        ['Adres', 'default', ''],
+      ],
+    },
+    {
+      scope: 'international',
+      yurtici: false,
+      note: INTERNATIONAL_NOTE,
+      radios: [
+        '(•) Dosya',
+        '( ) Koli',
+        '( ) Palet',
+        '(•) Havayolu ile',
+        '( ) Karayolu ile',
+        '(•) Nakit',
+        '( ) Cari',
+      ],
+      inputs: [
+        ['Adet', 'numeric', ''],
+        ['Ad/Soyad', 'default', ''],
+        ['Cep Telefonu', 'phone-pad', ''],
+        ['Email', 'email-address', ''],
+        ['Ülke', 'default', ''],
+        ['Şehir', 'default', ''],
+        ['Adres', 'default', ''],
+        ['Posta Kodu', 'default', ''],
+      ],
+    },
+  ])('the $scope form shows its note, groups, inputs and place entry', (expected) => {
+    openForm(expected.yurtici);
+    expect(headings()).toEqual([
+      'Gönderi Yap',
+      'GÖNDERİ SEÇİMİ',
+      'KARGO ALIM SAATİ',
+      'SERVİSLER',
+      'ÖDEME SEÇENEKLERİ',
+      'ALICI BİLGİLERİ',
+    ]);
+    expect(screen.getByText(expected.note)).toBeTruthy();
+    expect(radios()).toEqual(expected.radios);
+    expect(inputs()).toEqual(expected.inputs);
+    expect(screen.queryByPlaceholderText('Kurumsal Müşteri Kodu')).toBeNull();
+
+    const times = picker('Kargo alım saati');
+    expect(times.items).toHaveLength(19);
+    expect([times.items[0], times.items[1], times.items.at(-1)]).toEqual([
+      '09:00',
+      '09:30',
+      '18:00',
+    ]);
+    expect(times.chosen).toBe('09:00');
+
+    if (expected.yurtici) {
+      expect(picker('İl').chosen).toBe('Adana');
+      expect(picker('İlçe').chosen).toBe('Aladağ');
+    } else {
+      expect(screen.queryByLabelText('İl')).toBeNull();
+      expect(screen.queryByLabelText('İlçe')).toBeNull();
+    }
+  });
+});
+
+describe('what the form shows follows its choices', () => {
+  it.each(['Koli', 'Palet'])(
+    '"%s" puts the measures in place of the note; "Dosya" brings the note back and keeps them',
+    (type) => {
+      const { email } = openForm(true);
+      choose(type);
+      expect(headings()).toContain('ÖLÇÜLER');
+      expect(screen.queryByText(DOMESTIC_NOTE)).toBeNull();
+      expect(inputs().slice(0, 5)).toEqual([
+        ['En (cm)', 'decimal-pad', ''],
+        ['Boy (cm)', 'decimal-pad', ''],
+        ['Yükseklik (cm)', 'decimal-pad', ''],
+        ['Ağırlık (kg)', 'decimal-pad', ''],
+        ['Adet', 'numeric', ''],
+      ]);
+      typeInto('En (cm)', '12,5');
+      typeInto('Boy (cm)', '30');
+      typeInto('Yükseklik (cm)', '7cm');
+      typeInto('Ağırlık (kg)', '2');
+
+      choose('Dosya');
+      expect(screen.getByText(DOMESTIC_NOTE)).toBeTruthy();
+      expect(headings()).not.toContain('ÖLÇÜLER');
+      expect(screen.queryByPlaceholderText('En (cm)')).toBeNull();
+
+      // Shown again, each input holds what will be sent.
+      choose(type);
+      expect(['En (cm)', 'Boy (cm)', 'Yükseklik (cm)', 'Ağırlık (kg)'].map(shownIn)).toEqual([
+        '12,5',
+        '30',
+        '7cm',
+        '2',
+      ]);
+
+      choose('Dosya');
+      typeInto('Ad/Soyad', 'Ali');
+      typeInto('Adres', 'Cad. 1');
+      press('Gönder');
+      expect(email.sent()).toMatchObject([{ gonderi: 'Dosya', en: 12.5, yukseklik: 7, boy: 30 }]);
+    },
+  );
+
+  it.each([
+    ['domestic', true, 'Alıcı'],
+    ['international', false, 'Nakit'],
+  ])(
+    '%s: "Cari" shows the code input, another payment hides it, the code is still sent',
+    (_, yurtici, other) => {
+      const { email } = openForm(yurtici);
+      choose('Cari');
+      expect(shownIn('Kurumsal Müşteri Kodu')).toBe('');
+      typeInto('Kurumsal Müşteri Kodu', 'ZR-118');
+      choose(other);
+      expect(screen.queryByPlaceholderText('Kurumsal Müşteri Kodu')).toBeNull();
+      choose('Cari');
+      expect(shownIn('Kurumsal Müşteri Kodu')).toBe('ZR-118');
+      choose(other);
+
+      typeInto('Ad/Soyad', 'Ali');
+      typeInto('Adres', 'Cad. 1');
+      press('Gönder');
+      expect(email.sent()).toMatchObject([{ odeme: other, cari_kodu: 'ZR-118' }]);
+    },
+  );
+});
+
+describe('the completeness check', () => {
+  const REQUIRED = {
+    Dosya: ['Ad/Soyad', 'Adres'],
+    Koli: ['En (cm)', 'Boy (cm)', 'Yükseklik (cm)', 'Ad/Soyad', 'Adres'],
+    Palet: ['En (cm)', 'Boy (cm)', 'Yükseklik (cm)', 'Ad/Soyad', 'Adres'],
+  };
+  const cases = Object.entries(REQUIRED).flatMap(([type, required]) =>
+    required.map((empty) => ({ type, required, empty })),
+  );
+
+  it.each(cases)('$type with "$empty" empty opens the alert and sends nothing', (c) => {
+    const { email } = openForm(true);
+    choose(c.type);
+    for (const input of c.required) typeInto(input, input === c.empty ? '' : '5');
+    typeInto('Adet', '3');
+    press('Gönder');
+    answerAlert(INCOMPLETE);
+    expect(email.calls).toEqual([]);
+    // The form keeps everything and can be sent once filled.
+    expect(c.required.map(shownIn)).toEqual(c.required.map((i) => (i === c.empty ? '' : '5')));
+    typeInto(c.empty, '5');
+    press('Gönder');
+    expect(email.calls).toHaveLength(1);
+  });
+
+  it.each(Object.entries(REQUIRED))(
+    '%s passes with only its required inputs filled, blanks counting as filled',
+    (type, required) => {
+      const { email } = openForm(false);
+      choose(type);
+      for (const input of required) typeInto(input, input === 'Ad/Soyad' ? '   ' : '1');
+      press('Gönder');
+      expect(screen.queryByText(INCOMPLETE)).toBeNull();
+      expect(email.sent()).toMatchObject([{ gonderi: type, alici: { name: '   ' } }]);
+    },
+  );
+});
+
+describe('the request sent', () => {
+  it.each([
+    {
+      scope: 'domestic',
+      yurtici: true,
+      servisler: 'Standart Servis',
+      alici: { country: '', city: 'Adana', state: 'Aladağ', address: 'Cad. 1' },
+    },
+    {
+      scope: 'international',
+      yurtici: false,
+      servisler: 'Havayolu',
+      alici: { country: '', city: '', state: '', address: 'Cad. 1', zipcode: '' },
+    },
+  ])('an untouched $scope form sends its starting values', (c) => {
+    const now = 1_736_933_400_400;
+    jest.spyOn(Date, 'now').mockReturnValue(now);
+    const { email } = openForm(c.yurtici);
+    typeInto('Ad/Soyad', 'Ali');
+    typeInto('Adres', 'Cad. 1');
+    press('Gönder');
+    const [request] = email.sent();
+    expect(JSON.parse(requestJson(request!))).toEqual({
+      gonderen: A,
+      gonderi: 'Dosya',
+      en: null,
+      yukseklik: null,
+      boy: null,
+      alim_saati: '09:00',
+      servisler: c.servisler,
+      odeme: 'Nakit',
+      cari_kodu: '',
+      alici: { idx: '1736933400', name: 'Ali', phone: '', email: '', ...c.alici },
+      yurtici: c.yurtici,
+    });
+  });
+
+  it.each([
+    {
+      scope: 'domestic',
+      yurtici: true,
+      fill: () => {
+        pick('İl', 'İstanbul');
+        pick('İlçe', 'Beşiktaş');
+        choose('Express Gönderi');
+        choose('Alıcı');
+      },
+      expected: { servisler: 'Express Gönderi', odeme: 'Alıcı' },
+      alici: { country: '', city: 'İstanbul', state: 'Beşiktaş', address: 'Çınar Sok. 5' },
+    },
+    {
+      scope: 'international',
+      yurtici: false,
+      fill: () => {
+        typeInto('Ülke', 'Almanya');
+        typeInto('Şehir', 'Berlin');
+        typeInto('Posta Kodu', '10115');
+        choose('Karayolu ile');
+        choose('Cari');
+        typeInto('Kurumsal Müşteri Kodu', 'K-7');
+      },
+      expected: { servisler: 'Karayolu', odeme: 'Cari', cari_kodu: 'K-7' },
+      alici: {
+        country: 'Almanya',
+        city: 'Berlin',
+        state: '',
+        address: 'Çınar Sok. 5',
+        zipcode: '10115',
+      },
+    },
+  ])('a filled $scope parcel carries what was typed and never the quantity or weight', (c) => {
+    const { email } = openForm(c.yurtici);
+    choose('Koli');
+    typeInto('En (cm)', '40');
+    typeInto('Boy (cm)', '60,25');
+    typeInto('Yükseklik (cm)', ' 35');
+    typeInto('Ağırlık (kg)', '987654');
+    typeInto('Adet', '123456');
+    pick('Kargo alım saati', '14:30');
+    typeInto('Ad/Soyad', 'Şükrü Öztürk');
+    typeInto('Cep Telefonu', '05321234567');
+    typeInto('Email', 'sukru@ornek.com.tr');
+    c.fill();
+    typeInto('Adres', 'Çınar Sok. 5');
+    press('Gönder');
+
+    const [request] = email.sent();
+    // Every member is named: no quantity, no weight, nothing else.
+    expect(JSON.parse(requestJson(request!))).toEqual({
+      gonderen: A,
+      gonderi: 'Koli',
+      en: 40,
+      yukseklik: 35,
+      boy: 60.25,
+      alim_saati: '14:30',
+      cari_kodu: '',
+      ...c.expected,
+      alici: {
+        idx: expect.stringMatching(/^\d{10}$/),
+        name: 'Şükrü Öztürk',
+        phone: '05321234567',
+        email: 'sukru@ornek.com.tr',
+        ...c.alici,
+      },
+      yurtici: c.yurtici,
+    });
+  });
+
+  it('a form opened without a sender sends no gonderen', () => {
+    const email = recordingClient();
+    const { navigator } = renderApp(memoryStore(), email.client);
+    act(() => navigator.open('gonderi', { yurtici: true }));
+    typeInto('Ad/Soyad', 'Ali');
+    typeInto('Adres', 'Cad. 1');
+    press('Gönder');
+    expect(email.sent()).toHaveLength(1);
+    expect(email.sent()[0]).not.toHaveProperty('gonderen');
+  });
+});
+
+describe('replies', () => {
+  function sentForm(yurtici = true) {
+    const opened = openForm(yurtici);
+    typeInto('Ad/Soyad', 'Ali');
+    typeInto('Adres', 'Cad. 1');
+    press('Gönder');
+    return opened;
+  }
+  const complete = (email: ReturnType<typeof recordingClient>, index: number, result: SendResult) =>
+    act(() => email.calls[index]!.complete(result));
+
+  it('an accepted request thanks the customer and "Tamam" returns home', () => {
+    const { email } = sentForm();
+    // Nothing shows and nothing locks while the request is under way.
+    expect(screen.queryByText(THANKS)).toBeNull();
+    expect(shownIn('Ad/Soyad')).toBe('Ali');
+    // Home and the sender choice lie beneath the form.
+    expect(screen.getByText('Yurtiçi', ALL)).toBeTruthy();
+    complete(email, 0, { kind: 'reply', value: { status: true, id: 9 } });
+    expect(onHome()).toBe(false);
+    answerAlert(THANKS);
+    expect(onHome()).toBe(true);
+  });
+
+  it.each<[string, SendResult, string]>([
+    ['a refusal', REFUSED, REFUSAL],
+    ['an empty object', { kind: 'reply', value: {} }, REFUSAL],
+    ['no reply', NO_REPLY, FAILURE],
+    ['the time limit', { kind: 'failure', reason: 'timeout' }, FAILURE],
+    ['a body not JSON', { kind: 'failure', reason: 'not-json' }, FAILURE],
+    ['a bare null', { kind: 'reply', value: null }, FAILURE],
+  ])('%s opens its alert and the form keeps its values', (_, result, message) => {
+    const { email } = sentForm(false);
+    typeInto('Şehir', 'Berlin');
+    complete(email, 0, result);
+    answerAlert(message);
+    expect(screen.getByText('GÖNDERİ SEÇİMİ')).toBeTruthy();
+    expect(['Ad/Soyad', 'Şehir', 'Adres'].map(shownIn)).toEqual(['Ali', 'Berlin', 'Cad. 1']);
+    press('Gönder');
+    expect(email.sent().map((r) => r.alici.city)).toEqual(['', 'Berlin']);
+  });
+
+  it('two quick presses send two requests and open two alerts in reply order', () => {
+    const { email } = sentForm();
+    press('Gönder');
+    expect(email.calls).toHaveLength(2);
+    complete(email, 1, REFUSED);
+    complete(email, 0, ACCEPTED);
+    answerAlert(REFUSAL);
+    expect(onHome()).toBe(false);
+    answerAlert(THANKS);
+    expect(onHome()).toBe(true);
+  });
+
+  it('a reply after the form was left still opens its alert, and "Tamam" shows home', () => {
+    const { email } = sentForm();
+    press('Geri');
+    expect(screen.queryByText('GÖNDERİ SEÇİMİ')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Yurtiçi' })).toBeTruthy();
+    complete(email, 0, ACCEPTED);
+    answerAlert(THANKS);
+    expect(onHome()).toBe(true);
+  });
+});
+
+describe('rendering cost', () => {
+  // The renderer names a memoised component by the function it wraps.
+  const RADIO_GROUP = (RadioGroup as unknown as { type: ComponentType<{ label?: string }> }).type;
+
+  /** The props object of every control, by its name: a control not rendered again keeps it. */
+  function controls(): Map<string, object> {
+    const found = new Map<string, object>();
+    for (const input of screen.UNSAFE_getAllByType(TextInput)) {
+      found.set(input.props.placeholder, input.props);
+    }
+    for (const list of screen.UNSAFE_getAllByType(Picker)) {
+      found.set(list.props.accessibilityLabel, list.props);
+    }
+    for (const group of screen.UNSAFE_getAllByType(RADIO_GROUP)) {
+      found.set(group.props.label, group.props);
+    }
+    for (const button of screen.UNSAFE_getAllByType(TextButton)) {
+      found.set(button.props.title, button.props);
+    }
+    return found;
+  }
+
+  it.each<[string, () => void, string[]]>([
+    ['typing a name', () => typeInto('Ad/Soyad', 'A'), ['Ad/Soyad']],
+    ['typing a width', () => typeInto('En (cm)', '1'), ['En (cm)']],
+    ['typing a code', () => typeInto('Kurumsal Müşteri Kodu', 'K'), ['Kurumsal Müşteri Kodu']],
+    ['choosing a service', () => choose('Tahsilatlı Gönderi'), ['Servisler']],
+    ['choosing a time', () => pick('Kargo alım saati', '10:00'), ['Kargo alım saati']],
+    ['choosing a province', () => pick('İl', 'İzmir'), ['İl', 'İlçe']],
+  ])('%s renders only what it changes', (_, act, changed) => {
+    openForm(true);
+    choose('Koli');
+    choose('Cari');
+    const before = controls();
+    act();
+    const after = controls();
+    expect([...after.keys()]).toEqual([...before.keys()]);
+    expect(
+      [...after].filter(([name, props]) => before.get(name) !== props).map(([n]) => n),
+    ).toEqual(changed);
+  });
+});

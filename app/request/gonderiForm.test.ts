@@ -1,0 +1,164 @@
+import type { AlertRequest } from '../ui/alerts';
+import {
+  FAILED_ALERT,
+  gonderiReducer,
+  gonderPress,
+  INCOMPLETE_ALERT,
+  initialGonderiFields,
+  REFUSED_ALERT,
+  type GonderiFields,
+} from './gonderiForm';
+import {
+  domesticPaymentOptions,
+  domesticServiceOptions,
+  internationalPaymentOptions,
+  internationalServiceOptions,
+  pickupTimeOptions,
+  shipmentTypeOptions,
+} from './gonderiOptions';
+import type { SendResult } from './outcome';
+import { ACCEPTED, NO_REPLY, recordingClient, REFUSED } from './recordingClient';
+import schema from './shipmentRequest.schema.json';
+
+const NOW = Date.UTC(2025, 0, 15, 9, 30, 0); // idx 1736933400
+
+function harness() {
+  const email = recordingClient();
+  const alerts: AlertRequest[] = [];
+  const opened: string[] = [];
+  const deps = {
+    email: email.client,
+    alert: (request: AlertRequest) => void alerts.push(request),
+    navigator: { open: (route: string) => void opened.push(route) },
+    clock: () => NOW,
+  };
+  return { deps: deps as Parameters<typeof gonderPress>[0], email, alerts, opened };
+}
+
+const filled = (patch: Partial<GonderiFields> = {}): GonderiFields => ({
+  ...initialGonderiFields(true),
+  name: 'Ali',
+  address: 'Cad. 1',
+  ...patch,
+});
+
+describe('option tables', () => {
+  const values = (options: readonly { value: string }[]) => options.map((o) => o.value);
+
+  it.each([
+    ['shipment types', shipmentTypeOptions, schema.properties.gonderi.enum],
+    ['domestic services', domesticServiceOptions, schema.then.properties.servisler.enum],
+    ['international services', internationalServiceOptions, schema.else.properties.servisler.enum],
+    ['domestic payments', domesticPaymentOptions, schema.then.properties.odeme.enum],
+    ['international payments', internationalPaymentOptions, schema.else.properties.odeme.enum],
+    ['pick-up times', pickupTimeOptions, schema.properties.alim_saati.enum],
+  ])('the %s send exactly the values the request format allows', (_, options, allowed) => {
+    expect(values(options)).toEqual(allowed);
+  });
+
+  it.each([
+    ['shipment types', shipmentTypeOptions],
+    ['domestic services', domesticServiceOptions],
+    ['international services', internationalServiceOptions],
+    ['domestic payments', domesticPaymentOptions],
+    ['international payments', internationalPaymentOptions],
+  ])('every label of the %s begins with one blank, no value does', (_, options) => {
+    for (const { label, value } of options) {
+      expect(label).toMatch(/^ \S/);
+      expect(value).toMatch(/^\S/);
+    }
+  });
+
+  it('pick-up times are labelled by their own value', () => {
+    expect(pickupTimeOptions.every((o) => o.label === o.value)).toBe(true);
+  });
+});
+
+describe('initial fields', () => {
+  it.each([
+    [true, { servisler: 'Standart Servis', city: 'Adana', state: 'Aladağ' }],
+    [false, { servisler: 'Havayolu', city: '', state: '' }],
+  ])('yurtici %s starts with its own service and place', (yurtici, expected) => {
+    expect(initialGonderiFields(yurtici)).toMatchObject({
+      gonderi: 'Dosya',
+      alimsaati: '09:00',
+      odeme: 'Nakit',
+      country: '',
+      zipcode: '',
+      ...expected,
+    });
+  });
+});
+
+describe('gonderiReducer', () => {
+  it('answers the same form when an action changes nothing', () => {
+    const form = initialGonderiFields(true);
+    expect(gonderiReducer(form, { type: 'text', field: 'name', text: '' })).toBe(form);
+    expect(gonderiReducer(form, { type: 'choice', field: 'gonderi', value: 'Dosya' })).toBe(form);
+    expect(gonderiReducer(form, { type: 'places', patch: { city: 'Adana' } })).toBe(form);
+  });
+
+  it('replaces a field whole and leaves the others', () => {
+    const form = initialGonderiFields(false);
+    const next = gonderiReducer(form, { type: 'text', field: 'city', text: 'Berlin' });
+    expect(next).toEqual({ ...form, city: 'Berlin' });
+  });
+});
+
+describe('gonderPress', () => {
+  it('an incomplete form opens "Eksik bilgiler var!" and sends nothing', () => {
+    const { deps, email, alerts } = harness();
+    expect(gonderPress(deps, { yurtici: true }, filled({ address: '' }))).toBe('incomplete');
+    expect(email.calls).toEqual([]);
+    expect(alerts).toEqual([INCOMPLETE_ALERT]);
+  });
+
+  it('sends one request built at the clock reading, and opens nothing until the reply', () => {
+    const { deps, email, alerts } = harness();
+    expect(gonderPress(deps, { yurtici: false }, filled({ agirlik: '4', adet: '2' }))).toBe('sent');
+    expect(email.sent()).toHaveLength(1);
+    const [request] = email.sent();
+    expect(request?.alici.idx).toBe('1736933400');
+    expect(request?.yurtici).toBe(false);
+    expect(request).not.toHaveProperty('gonderen');
+    expect(JSON.stringify(request)).not.toMatch(/adet|agirlik/);
+    expect(alerts).toEqual([]);
+  });
+
+  it.each<[string, SendResult, AlertRequest['message']]>([
+    ['an accepted reply', ACCEPTED, 'Gönderi talebiniz bize ulaştı! Teşekkürler.'],
+    [
+      'a status of the text "false"',
+      { kind: 'reply', value: { status: 'false' } },
+      'Gönderi talebiniz bize ulaştı! Teşekkürler.',
+    ],
+    ['a refusal', REFUSED, REFUSED_ALERT.message],
+    ['an array', { kind: 'reply', value: [] }, REFUSED_ALERT.message],
+    ['a bare null', { kind: 'reply', value: null }, FAILED_ALERT.message],
+    ['no reply', NO_REPLY, FAILED_ALERT.message],
+    ['the time limit', { kind: 'failure', reason: 'timeout' }, FAILED_ALERT.message],
+    ['a body not JSON', { kind: 'failure', reason: 'not-json' }, FAILED_ALERT.message],
+  ])('%s opens its alert, whose "Tamam" leads home only when accepted', (_, result, message) => {
+    const { deps, email, alerts, opened } = harness();
+    gonderPress(deps, { yurtici: true }, filled());
+    email.calls[0]?.complete(result);
+    expect(alerts.map((a) => [a.message, a.button])).toEqual([[message, 'Tamam']]);
+    expect(opened).toEqual([]);
+    alerts[0]?.onPress?.();
+    const accepted = message === 'Gönderi talebiniz bize ulaştı! Teşekkürler.';
+    expect(opened).toEqual(accepted ? ['home'] : []);
+  });
+
+  it('two presses send two requests and each reply opens its alert as it comes', () => {
+    const { deps, email, alerts } = harness();
+    gonderPress(deps, { yurtici: true }, filled());
+    gonderPress(deps, { yurtici: true }, filled({ name: 'Veli' }));
+    expect(email.sent().map((r) => r.alici.name)).toEqual(['Ali', 'Veli']);
+    email.calls[1]?.complete(REFUSED);
+    email.calls[0]?.complete(ACCEPTED);
+    expect(alerts.map((a) => a.message)).toEqual([
+      'Bir sorun oldu!',
+      'Gönderi talebiniz bize ulaştı! Teşekkürler.',
+    ]);
+  });
+});

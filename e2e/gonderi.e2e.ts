@@ -1,0 +1,216 @@
+import type { Page } from 'playwright-core';
+
+import { setUpApp } from './harness';
+
+const app = setUpApp();
+
+const SENDER = {
+  name: 'Ayşe Yılmaz',
+  phone: '5321234567',
+  email: 'ayse@example.com',
+  city: 'İzmir',
+  state: 'Bornova',
+  address: 'Kıbrıs Şehitleri Cad. 12',
+};
+
+const THANKS = 'Gönderi talebiniz bize ulaştı! Teşekkürler.';
+const REFUSAL = 'Bir sorun oldu!';
+const FAILURE =
+  'Talebiniz gönderilemedi. Lütfen internet bağlantınızı kontrol edip tekrar deneyin.';
+
+const textbox = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
+const combobox = (page: Page, name: string) => page.getByRole('combobox', { name, exact: true });
+const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function fill(page: Page, texts: Record<string, string>) {
+  for (const [name, text] of Object.entries(texts)) await textbox(page, name).fill(text);
+}
+
+/** From home through a new sender and the scope choice to the request form. */
+async function openForm(page: Page, scope: 'Yurtiçi' | 'Yurtdışı') {
+  await button(page, 'GÖNDERİ YAP').click();
+  await fill(page, {
+    'Ad/Soyad': SENDER.name,
+    'Cep Telefonu': SENDER.phone,
+    Email: SENDER.email,
+  });
+  await combobox(page, 'İl').selectOption({ label: SENDER.city });
+  await combobox(page, 'İlçe').selectOption({ label: SENDER.state });
+  await fill(page, { Adres: SENDER.address });
+  await button(page, 'Kaydet').click();
+  await button(page, scope).click();
+  await page.getByText('GÖNDERİ SEÇİMİ').waitFor();
+}
+
+/** Presses the alert's button after it shows the message. */
+async function answerAlert(page: Page, message: string) {
+  const alert = page.getByText(message, { exact: true });
+  await alert.waitFor();
+  await button(page, 'Tamam').click();
+  await alert.waitFor({ state: 'hidden' });
+}
+
+/** A value with every object written as its entries, so that equality also checks key order. */
+function ordered(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(ordered);
+  if (typeof value === 'object' && value !== null) {
+    return Object.entries(value).map(([key, member]) => [key, ordered(member)]);
+  }
+  return value;
+}
+
+/** The one request that arrived since `before`, checked against the expected document. */
+async function expectReceived(before: number, expected: Record<string, unknown>) {
+  const received = await app.received();
+  expect(received).toHaveLength(before + 1);
+  const { valid, errors, body } = received.at(-1)!;
+  expect({ valid, errors }).toEqual({ valid: true, errors: [] });
+  const document = body as { gonderen: { idx: string }; alici: { idx: string } };
+  // Both identifiers come from the clock: only their shape is known.
+  expect(document.gonderen.idx).toMatch(/^\d{10}$/);
+  expect(document.alici.idx).toMatch(/^\d{10}$/);
+  const withIds = {
+    gonderen: { idx: document.gonderen.idx, ...SENDER },
+    ...expected,
+    // Keeps its place among the members.
+    alici: { idx: document.alici.idx, ...(expected.alici as object) },
+  };
+  expect(ordered(body)).toEqual(ordered(withIds));
+}
+
+async function onHome(page: Page) {
+  await page.getByRole('heading', { name: 'Zarvento', exact: true }).waitFor();
+  await page.getByText('GÖNDERİ SEÇİMİ').waitFor({ state: 'hidden' });
+}
+
+describe('the shipment request form in the browser', () => {
+  it('sends a domestic parcel and the thanks lead home', async () => {
+    const page = await app.open();
+    await openForm(page, 'Yurtiçi');
+    await radio(page, 'Koli').click();
+    await fill(page, {
+      'En (cm)': '30,5',
+      'Boy (cm)': '40',
+      'Yükseklik (cm)': '20,25',
+      'Ağırlık (kg)': '7,5',
+      Adet: '2',
+    });
+    await combobox(page, 'Kargo alım saati').selectOption('10:30');
+    await radio(page, 'Telefon İhbarlı Gönderi').click();
+    await radio(page, 'Cari').click();
+    await fill(page, {
+      'Kurumsal Müşteri Kodu': 'ZR-118',
+      'Ad/Soyad': 'Şükrü Öztürk',
+      'Cep Telefonu': '05321234567',
+      Email: 'sukru@ornek.com.tr',
+    });
+    await combobox(page, 'İl').selectOption({ label: 'İstanbul' });
+    await combobox(page, 'İlçe').selectOption({ label: 'Beşiktaş' });
+    await fill(page, { Adres: 'Çınar Sok. No:5 "B" Blok' });
+
+    const before = (await app.received()).length;
+    await button(page, 'Gönder').click();
+    await answerAlert(page, THANKS);
+    await expectReceived(before, {
+      gonderi: 'Koli',
+      en: 30.5,
+      yukseklik: 20.25,
+      boy: 40,
+      alim_saati: '10:30',
+      servisler: 'Telefon İhbarlı',
+      odeme: 'Cari',
+      cari_kodu: 'ZR-118',
+      alici: {
+        name: 'Şükrü Öztürk',
+        phone: '05321234567',
+        email: 'sukru@ornek.com.tr',
+        country: '',
+        city: 'İstanbul',
+        state: 'Beşiktaş',
+        address: 'Çınar Sok. No:5 "B" Blok',
+      },
+      yurtici: true,
+    });
+    await onHome(page);
+    await page.context().close();
+  });
+
+  it('sends an international file with its postal code', async () => {
+    const page = await app.open();
+    await openForm(page, 'Yurtdışı');
+    await page.getByText('**Dosya gönderileri 0-500 gr.dır', { exact: false }).waitFor();
+    await radio(page, 'Karayolu ile').click();
+    await fill(page, {
+      'Ad/Soyad': 'Hans Müller',
+      'Cep Telefonu': '+49 30 1234',
+      Email: 'hans@example.de',
+      Ülke: 'Almanya',
+      Şehir: 'Berlin',
+      Adres: 'Hauptstraße 1',
+      'Posta Kodu': '10115',
+    });
+
+    const before = (await app.received()).length;
+    await button(page, 'Gönder').click();
+    await answerAlert(page, THANKS);
+    await expectReceived(before, {
+      gonderi: 'Dosya',
+      en: null,
+      yukseklik: null,
+      boy: null,
+      alim_saati: '09:00',
+      servisler: 'Karayolu',
+      odeme: 'Nakit',
+      cari_kodu: '',
+      alici: {
+        name: 'Hans Müller',
+        phone: '+49 30 1234',
+        email: 'hans@example.de',
+        country: 'Almanya',
+        city: 'Berlin',
+        state: '',
+        address: 'Hauptstraße 1',
+        zipcode: '10115',
+      },
+      yurtici: false,
+    });
+    await onHome(page);
+    await page.context().close();
+  });
+
+  it('a refusal keeps the form, which can be sent again', async () => {
+    const page = await app.open();
+    await openForm(page, 'Yurtiçi');
+    await fill(page, { 'Ad/Soyad': 'Ali Veli', Adres: 'Cad. 1' });
+    await app.control({ mode: 'refuse', times: 1 });
+    await button(page, 'Gönder').click();
+    await answerAlert(page, REFUSAL);
+    expect(await textbox(page, 'Ad/Soyad').inputValue()).toBe('Ali Veli');
+    expect(await textbox(page, 'Adres').inputValue()).toBe('Cad. 1');
+
+    await button(page, 'Gönder').click();
+    await answerAlert(page, THANKS);
+    await onHome(page);
+    await page.context().close();
+  });
+
+  it.each<[string, () => Promise<void>, () => Promise<void>]>([
+    ['an HTML page', () => app.control({ mode: 'html', times: 1 }), async () => undefined],
+    ['no endpoint', () => app.stopEndpoint(), () => app.startEndpoint()],
+  ])('%s instead of a reply tells the customer it was not sent', async (_, fault, mend) => {
+    const page = await app.open();
+    await openForm(page, 'Yurtdışı');
+    await fill(page, { 'Ad/Soyad': 'Ali Veli', Şehir: 'Berlin', Adres: 'Cad. 1' });
+    await fault();
+    try {
+      await button(page, 'Gönder').click();
+      await answerAlert(page, FAILURE);
+    } finally {
+      await mend();
+    }
+    await page.getByText('GÖNDERİ SEÇİMİ').waitFor();
+    expect(await textbox(page, 'Şehir').inputValue()).toBe('Berlin');
+    await page.context().close();
+  });
+});
