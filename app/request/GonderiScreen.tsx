@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { memo, useCallback, useLayoutEffect, useReducer, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PlacePickers, type PickerEntry, type PlaceFields } from '../data';
 import { useNavigator } from '../shell/NavigatorContext';
@@ -10,6 +10,7 @@ import { showAlert } from '../ui/alerts';
 import { RadioGroup, type Option } from '../ui/RadioGroup';
 import { Rule } from '../ui/Rule';
 import { SectionLabel } from '../ui/SectionLabel';
+import { FormInput } from '../ui/FormInput';
 import { TextButton } from '../ui/TextButton';
 import { colors } from '../ui/theme';
 import { useEmailApi } from './EmailApiContext';
@@ -102,7 +103,7 @@ export function GonderiScreen({ route }: ScreenProps<'gonderi'>) {
       ) : (
         <FileNote yurtici={yurtici} />
       )}
-      <FieldInput input={QUANTITY_INPUT} value={fields.adet} onText={onText} />
+      <FormInput input={QUANTITY_INPUT} value={fields.adet} onChange={onText} />
 
       <Rule />
       <SectionLabel>KARGO ALIM SAATİ</SectionLabel>
@@ -128,7 +129,7 @@ export function GonderiScreen({ route }: ScreenProps<'gonderi'>) {
         onChoice={onChoice}
       />
       {showsCustomerCode(fields.odeme) ? (
-        <FieldInput input={CUSTOMER_CODE_INPUT} value={fields.cariKodu} onText={onText} />
+        <FormInput input={CUSTOMER_CODE_INPUT} value={fields.cariKodu} onChange={onText} />
       ) : null}
 
       <Rule />
@@ -146,39 +147,15 @@ export function GonderiScreen({ route }: ScreenProps<'gonderi'>) {
       ) : (
         <AbroadPlace country={fields.country} city={fields.city} onText={onText} />
       )}
-      <FieldInput input={ADDRESS_INPUT} value={fields.address} onText={onText} />
-      {yurtici ? null : <FieldInput input={ZIPCODE_INPUT} value={fields.zipcode} onText={onText} />}
+      <FormInput input={ADDRESS_INPUT} value={fields.address} onChange={onText} />
+      {yurtici ? null : (
+        <FormInput input={ZIPCODE_INPUT} value={fields.zipcode} onChange={onText} />
+      )}
 
       <SendButton onPress={onSend} />
     </ScrollView>
   );
 }
-
-/** Controlled, so an input that hides and comes back shows what its field will send. */
-const FieldInput = memo(function FieldInput({
-  input,
-  value,
-  onText,
-}: {
-  input: InputDef;
-  value: string;
-  onText: OnText;
-}) {
-  const plain = input.keyboard === 'email-address';
-  return (
-    <TextInput
-      placeholder={input.placeholder}
-      accessibilityLabel={input.placeholder}
-      placeholderTextColor={PLACEHOLDER}
-      keyboardType={input.keyboard}
-      autoCapitalize={plain ? 'none' : undefined}
-      autoCorrect={plain ? false : undefined}
-      value={value}
-      onChangeText={(text) => onText(input.field, text)}
-      style={styles.input}
-    />
-  );
-});
 
 const ChoiceGroup = memo(function ChoiceGroup({
   field,
@@ -219,10 +196,10 @@ const Measures = memo(function Measures({
     <View>
       <Rule />
       <SectionLabel>ÖLÇÜLER</SectionLabel>
-      <FieldInput input={EN_INPUT} value={en} onText={onText} />
-      <FieldInput input={BOY_INPUT} value={boy} onText={onText} />
-      <FieldInput input={YUKSEKLIK_INPUT} value={yukseklik} onText={onText} />
-      <FieldInput input={AGIRLIK_INPUT} value={agirlik} onText={onText} />
+      <FormInput input={EN_INPUT} value={en} onChange={onText} />
+      <FormInput input={BOY_INPUT} value={boy} onChange={onText} />
+      <FormInput input={YUKSEKLIK_INPUT} value={yukseklik} onChange={onText} />
+      <FormInput input={AGIRLIK_INPUT} value={agirlik} onChange={onText} />
     </View>
   );
 });
@@ -272,9 +249,9 @@ const ContactInputs = memo(function ContactInputs({
 }: Pick<GonderiFields, 'name' | 'phone' | 'email'> & { onText: OnText }) {
   return (
     <>
-      <FieldInput input={NAME_INPUT} value={name} onText={onText} />
-      <FieldInput input={PHONE_INPUT} value={phone} onText={onText} />
-      <FieldInput input={EMAIL_INPUT} value={email} onText={onText} />
+      <FormInput input={NAME_INPUT} value={name} onChange={onText} />
+      <FormInput input={PHONE_INPUT} value={phone} onChange={onText} />
+      <FormInput input={EMAIL_INPUT} value={email} onChange={onText} />
     </>
   );
 });
@@ -312,8 +289,8 @@ const AbroadPlace = memo(function AbroadPlace({
 }: Pick<GonderiFields, 'country' | 'city'> & { onText: OnText }) {
   return (
     <>
-      <FieldInput input={COUNTRY_INPUT} value={country} onText={onText} />
-      <FieldInput input={CITY_INPUT} value={city} onText={onText} />
+      <FormInput input={COUNTRY_INPUT} value={country} onChange={onText} />
+      <FormInput input={CITY_INPUT} value={city} onChange={onText} />
     </>
   );
 });
@@ -325,26 +302,10 @@ const SendButton = memo(function SendButton({ onPress }: { onPress: () => void }
 /** The top bar lies over the screen; the column starts below it. */
 const BAR_ROOM = 55;
 
-/** Lighter than typed text so an empty input reads as empty, yet 5.3:1 on white. */
-const PLACEHOLDER = '#6B6B6B';
-
 const styles = StyleSheet.create({
   screen: { flex: 1, marginTop: BAR_ROOM, backgroundColor: colors.background },
   column: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 32 },
   note: { fontSize: 14, color: colors.muted, marginVertical: 8 },
-  input: {
-    alignSelf: 'stretch',
-    minHeight: 48,
-    borderWidth: 1,
-    borderColor: colors.muted,
-    borderRadius: 6,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-    marginVertical: 6,
-    fontSize: 16,
-    color: colors.text,
-    backgroundColor: colors.background,
-  },
   frame: {
     borderWidth: 1,
     borderColor: colors.muted,

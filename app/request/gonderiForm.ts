@@ -6,6 +6,7 @@ import type { AlertRequest, ShowAlert } from '../ui/alerts';
 import type { EmailClient } from './EmailApi';
 import { outcomeOf, type Outcome, type SendResult } from './outcome';
 import { buildShipmentRequest, type RequestFields } from './ShipmentRequest';
+import type { TextInputDef } from '../ui/FormInput';
 
 /** Everything the form holds: what a request carries, plus quantity, weight and picker state. */
 export interface GonderiFields extends RequestFields, PlaceFields {
@@ -120,14 +121,19 @@ export function missingFields(fields: GonderiFields): TextField[] {
 export type KeyboardKind = 'default' | 'decimal-pad' | 'numeric' | 'phone-pad' | 'email-address';
 
 /** One text input: the field it sets and its hint, which is also its only label. */
-export interface InputDef {
-  readonly field: TextField;
-  readonly placeholder: string;
-  readonly keyboard: KeyboardKind;
-}
+export type InputDef = TextInputDef<TextField>;
 
-const input = (field: TextField, placeholder: string, keyboard: KeyboardKind = 'default') =>
-  Object.freeze({ field, placeholder, keyboard });
+const input = (
+  field: TextField,
+  placeholder: string,
+  keyboardType: KeyboardKind = 'default',
+): InputDef =>
+  Object.freeze({
+    field,
+    placeholder,
+    keyboardType,
+    ...(keyboardType === 'email-address' ? { autoCapitalize: 'none' as const } : {}),
+  });
 
 /** A decimal pad: a comma or a point may be typed, and the request reads either. */
 export const MEASURE_INPUTS: readonly InputDef[] = Object.freeze([

@@ -8,7 +8,7 @@ import { useStore } from '../store/StoreContext';
 import { showAlert } from '../ui/alerts';
 import { TextButton } from '../ui/TextButton';
 import { colors } from '../ui/theme';
-import { FormInput } from './FormInput';
+import { FormInput } from '../ui/FormInput';
 import {
   initialProfile,
   PROFILE_INPUTS,

@@ -1,6 +1,6 @@
 import type { RootStackParamList } from '../shell/routes';
 import type { Sender } from '../store/Sender';
-import type { TextInputDef } from './FormInput';
+import type { TextInputDef } from '../ui/FormInput';
 import { WRITE_FAILED_ALERT, type SaveDeps } from './saving';
 
 /** The six texts of a profile, as typed. */

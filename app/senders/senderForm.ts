@@ -1,6 +1,6 @@
 import { initialPlaceFields, type PlaceFields } from '../data';
 import type { Sender } from '../store/Sender';
-import type { TextInputDef } from './FormInput';
+import type { TextInputDef } from '../ui/FormInput';
 import { WRITE_FAILED_ALERT, type SaveDeps } from './saving';
 
 export type SenderTextField = 'name' | 'phone' | 'email' | 'address';

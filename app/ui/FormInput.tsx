@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { colors } from './theme';
 
 export interface TextInputDef<F extends string> {
   readonly field: F;
