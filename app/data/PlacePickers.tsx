@@ -1,10 +1,8 @@
-import { Picker } from '@react-native-picker/picker';
 import { memo, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { Dropdown } from '../ui/Dropdown';
 import { cityChosen, countyChosen, getCounties, placesShown, type PlaceFields } from './places';
-import type { PickerEntry } from './types';
 
 export interface PlacePickersProps {
   /** "dropdown" on the add-sender screen, "dialog" on the shipment form (Android only). */
@@ -32,64 +30,20 @@ function PlacePickersView({ mode, fields, onChange }: PlacePickersProps) {
 
   return (
     <View style={styles.pair}>
-      <PlacePicker
+      <Dropdown
         name="İl"
         mode={mode}
         entries={cityList}
         held={selectedCity}
         onPick={(value) => onChange(cityChosen(value))}
       />
-      <PlacePicker
+      <Dropdown
         name="İlçe"
         mode={mode}
         entries={getCounties(selectedCity)}
         held={selectedCounty}
         onPick={(value) => onChange(countyChosen(value))}
       />
-    </View>
-  );
-}
-
-function PlacePicker({
-  name,
-  mode,
-  entries,
-  held,
-  onPick,
-}: {
-  name: string;
-  mode: 'dropdown' | 'dialog';
-  entries: readonly PickerEntry[];
-  held: string;
-  onPick: (value: string) => void;
-}) {
-  // Choose the held entry only when it is listed, so the picker never holds a value it lacks.
-  const selected = entries.some((entry) => entry.value === held) ? held : '';
-  return (
-    <View style={styles.frame}>
-      <Picker<string>
-        accessibilityLabel={name}
-        prompt={name}
-        mode={mode}
-        selectedValue={selected}
-        // Android may report the entry already chosen (on first layout, on a new list): only a
-        // different entry is a choice.
-        onValueChange={(value) => {
-          if (typeof value === 'string' && value !== held) onPick(value);
-        }}
-        dropdownIconColor={colors.text}
-        style={styles.picker}
-      >
-        {entries.map((entry) => (
-          <Picker.Item
-            key={entry.key}
-            label={entry.label}
-            value={entry.value}
-            color={colors.text}
-            style={styles.item}
-          />
-        ))}
-      </Picker>
     </View>
   );
 }
@@ -109,19 +63,4 @@ export const PlacePickers = memo(PlacePickersView, sameProps);
 
 const styles = StyleSheet.create({
   pair: { gap: 12, marginVertical: 6 },
-  frame: {
-    borderWidth: 1,
-    borderColor: colors.muted,
-    borderRadius: 4,
-    backgroundColor: colors.background,
-    overflow: 'hidden',
-  },
-  picker: {
-    minHeight: 48,
-    color: colors.text,
-    backgroundColor: colors.background,
-    fontSize: 16,
-    borderWidth: 0,
-  },
-  item: { color: colors.text, backgroundColor: colors.background },
 });

@@ -1,4 +1,3 @@
-import { Picker } from '@react-native-picker/picker';
 import { memo, useCallback, useLayoutEffect, useReducer, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { showAlert } from '../ui/alerts';
 import { RadioGroup, type Option } from '../ui/RadioGroup';
 import { Rule } from '../ui/Rule';
 import { SectionLabel } from '../ui/SectionLabel';
+import { Dropdown } from '../ui/Dropdown';
 import { FormInput } from '../ui/FormInput';
 import { TextButton } from '../ui/TextButton';
 import { colors } from '../ui/theme';
@@ -212,30 +212,12 @@ const PickupTimePicker = memo(function PickupTimePicker({
   onChoice: OnChoice;
 }) {
   return (
-    <View style={styles.frame}>
-      <Picker<string>
-        accessibilityLabel="Kargo alım saati"
-        prompt="Kargo alım saati"
-        mode="dropdown"
-        selectedValue={value}
-        // Android may report the entry already chosen on layout: only a new entry is a choice.
-        onValueChange={(picked) => {
-          if (typeof picked === 'string' && picked !== value) onChoice('alimsaati', picked);
-        }}
-        dropdownIconColor={colors.text}
-        style={styles.picker}
-      >
-        {pickupTimeOptions.map((option) => (
-          <Picker.Item
-            key={option.value}
-            label={option.label}
-            value={option.value}
-            color={colors.text}
-            style={styles.item}
-          />
-        ))}
-      </Picker>
-    </View>
+    <Dropdown
+      name="Kargo alım saati"
+      entries={pickupTimeOptions}
+      held={value}
+      onPick={(picked) => onChoice('alimsaati', picked)}
+    />
   );
 });
 
@@ -306,21 +288,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, marginTop: BAR_ROOM, backgroundColor: colors.background },
   column: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 32 },
   note: { fontSize: 14, color: colors.muted, marginVertical: 8 },
-  frame: {
-    borderWidth: 1,
-    borderColor: colors.muted,
-    borderRadius: 4,
-    backgroundColor: colors.background,
-    overflow: 'hidden',
-    marginVertical: 6,
-  },
-  picker: {
-    minHeight: 48,
-    color: colors.text,
-    backgroundColor: colors.background,
-    fontSize: 16,
-    borderWidth: 0,
-  },
-  item: { color: colors.text, backgroundColor: colors.background },
   send: { alignSelf: 'stretch', marginTop: 20 },
 });
