@@ -202,12 +202,37 @@ describe('/_control', () => {
     expect(await (await post(documentText)).json()).toMatchObject({ status: true });
   });
 
-  it.each([{ mode: 'maybe' }, { mode: 'refuse', times: 0 }, { mode: 'html', delayMs: -1 }, []])(
-    'refuses the setting %j',
-    async (setting) => {
-      expect((await control(setting)).status).toBe(400);
-    },
-  );
+  it('holds each reply for a random time in [min, max], so replies can overtake one another', async () => {
+    await endpoint.close();
+    // The first request draws the longest delay, the second none.
+    const draws = [1, 0];
+    endpoint = await startEndpoint({
+      port: 0,
+      dataFile: path.join(dir, 'data', 'requests.db'),
+      random: () => draws.shift() ?? 0,
+    });
+    await control({ mode: 'accept', delayMs: [0, 1000] });
+    const order: number[] = [];
+    const first = post(documentText).then(() => order.push(1));
+    while ((await kept()).length === 0);
+    const second = post(documentText).then(() => order.push(2));
+    await Promise.all([first, second]);
+    expect(order).toEqual([2, 1]);
+  });
+
+  it.each([
+    { mode: 'maybe' },
+    { mode: 'refuse', times: 0 },
+    { mode: 'html', delayMs: -1 },
+    [],
+    { mode: 'accept', delayMs: [300, 100] },
+    { mode: 'accept', delayMs: [-1, 100] },
+    { mode: 'accept', delayMs: [100] },
+    { mode: 'accept', delayMs: [0, 100, 200] },
+    { mode: 'accept', delayMs: ['0', 100] },
+  ])('refuses the setting %j', async (setting) => {
+    expect((await control(setting)).status).toBe(400);
+  });
 });
 
 it.each([

@@ -12,9 +12,12 @@ export const REPLY_MODES = ['accept', 'refuse', 'html', 'empty', 'null', 'status
 
 export type ReplyMode = (typeof REPLY_MODES)[number];
 
+/** A fixed delay, or [min, max]: each reply waits a random time in that range. */
+type Delay = number | readonly [number, number];
+
 interface Control {
   readonly mode: ReplyMode;
-  readonly delayMs: number;
+  readonly delayMs: Delay;
   /** Replies left in this mode; null = until changed. */
   readonly times: number | null;
 }
@@ -25,6 +28,8 @@ export interface EndpointOptions {
   /** 0 picks a free port. */
   readonly port?: number;
   readonly dataFile: string;
+  /** Draws the random delays; tests pass their own. */
+  readonly random?: () => number;
 }
 
 export interface Endpoint {
@@ -69,13 +74,23 @@ function replyInMode(mode: ReplyMode, normal: Reply): Reply {
   }
 }
 
+const isMs = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0;
+
+function isDelay(value: unknown): value is Delay {
+  if (isMs(value)) return true;
+  if (!Array.isArray(value) || value.length !== 2) return false;
+  const [min, max] = value as unknown[];
+  return isMs(min) && isMs(max) && min <= max;
+}
+
 function readControl(value: unknown): Control | string {
   if (typeof value !== 'object' || value === null) return 'expected a JSON object';
   const { mode, delayMs = 0, times = null } = value as Record<string, unknown>;
   if (!REPLY_MODES.includes(mode as ReplyMode))
     return `mode must be one of ${REPLY_MODES.join(', ')}`;
-  if (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0) {
-    return 'delayMs must be a number of milliseconds';
+  if (!isDelay(delayMs)) {
+    return 'delayMs must be a number of milliseconds, or [min, max] for a random one';
   }
   if (times !== null && (!Number.isInteger(times) || (times as number) < 1)) {
     return 'times must be a whole number above 0';
@@ -102,6 +117,7 @@ function readBody(
 
 export async function startEndpoint(options: EndpointOptions): Promise<Endpoint> {
   const log = new RequestLog(options.dataFile);
+  const random = options.random ?? Math.random;
   let control: Control = NORMAL;
   const delayed = new Set<NodeJS.Timeout>();
 
@@ -144,7 +160,9 @@ export async function startEndpoint(options: EndpointOptions): Promise<Endpoint>
       ? json(200, { status: true, id })
       : json(400, { status: false, errors: verdict.errors });
     const { mode, delayMs } = takeControl();
-    send(res, replyInMode(mode, normal), delayMs);
+    const delay =
+      typeof delayMs === 'number' ? delayMs : delayMs[0] + random() * (delayMs[1] - delayMs[0]);
+    send(res, replyInMode(mode, normal), delay);
   }
 
   async function setControl(req: IncomingMessage, res: ServerResponse) {
