@@ -7,17 +7,9 @@ import { useState } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { CallCenterScreen } from '../info/CallCenterScreen';
 import { HomeScreen } from '../info/HomeScreen';
-import { ServicesScreen } from '../info/ServicesScreen';
-import { SorgulaScreen } from '../info/SorgulaScreen';
 import { EmailApi, type EmailClient } from '../request/EmailApi';
 import { EmailApiProvider } from '../request/EmailApiContext';
-import { GonderiScreen } from '../request/GonderiScreen';
-import { PreRequestScreen } from '../senders/PreRequestScreen';
-import { SenderScreen } from '../senders/SenderScreen';
-import { SettingSenderScreen } from '../senders/SettingSenderScreen';
-import { SettingsScreen } from '../senders/SettingsScreen';
 import type { LocalStore } from '../store/LocalStore';
 import { StoreProvider } from '../store/StoreContext';
 import { AlertHost } from '../ui/AlertHost';
@@ -30,17 +22,22 @@ import { TopBar } from './TopBar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const SCREENS: { [R in RouteName]: React.ComponentType<any> } = {
-  home: HomeScreen,
-  gonderi: GonderiScreen,
-  preRequest: PreRequestScreen,
-  sender: SenderScreen,
-  sorgula: SorgulaScreen,
-  callCenter: CallCenterScreen,
-  services: ServicesScreen,
-  settings: SettingsScreen,
-  settingSender: SettingSenderScreen,
+type Screen = React.ComponentType<any>;
+
+/* eslint-disable @typescript-eslint/no-require-imports -- deferred on purpose */
+// Home is shown at start; every other screen's code runs only when it is first opened.
+const SCREENS: { [R in RouteName]: () => Screen } = {
+  home: () => HomeScreen,
+  gonderi: () => require('../request/GonderiScreen').GonderiScreen,
+  preRequest: () => require('../senders/PreRequestScreen').PreRequestScreen,
+  sender: () => require('../senders/SenderScreen').SenderScreen,
+  sorgula: () => require('../info/SorgulaScreen').SorgulaScreen,
+  callCenter: () => require('../info/CallCenterScreen').CallCenterScreen,
+  services: () => require('../info/ServicesScreen').ServicesScreen,
+  settings: () => require('../senders/SettingsScreen').SettingsScreen,
+  settingSender: () => require('../senders/SettingSenderScreen').SettingSenderScreen,
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const ROUTES = Object.keys(ROUTE_TITLES) as RouteName[];
 
@@ -98,7 +95,7 @@ export function AppRoot({
               >
                 <Stack.Navigator initialRouteName="home" screenOptions={options}>
                   {ROUTES.map((name) => (
-                    <Stack.Screen key={name} name={name} component={SCREENS[name]} />
+                    <Stack.Screen key={name} name={name} getComponent={SCREENS[name]} />
                   ))}
                 </Stack.Navigator>
               </NavigationContainer>
