@@ -39,6 +39,18 @@ const SCREENS: { [R in RouteName]: () => Screen } = {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+// Where a screen usually leads: that screen's code is loaded while the user looks at this one.
+const LIKELY_NEXT: Partial<Record<RouteName, RouteName>> = {
+  preRequest: 'gonderi',
+  settings: 'settingSender',
+};
+
+function loadLikelyNext(state: { index: number; routes: { name: string }[] } | undefined) {
+  const shown = state?.routes[state.index]?.name as RouteName | undefined;
+  const next = shown && LIKELY_NEXT[shown];
+  if (next) setTimeout(SCREENS[next], 0);
+}
+
 const ROUTES = Object.keys(ROUTE_TITLES) as RouteName[];
 
 function screenOptions(navigator: AppNavigator) {
@@ -92,6 +104,7 @@ export function AppRoot({
                 ref={ref}
                 documentTitle={{ formatter: () => ROUTE_TITLES.home }}
                 onReady={() => onReady?.(navigator)}
+                onStateChange={loadLikelyNext}
               >
                 <Stack.Navigator initialRouteName="home" screenOptions={options}>
                   {ROUTES.map((name) => (
