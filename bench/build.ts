@@ -1,0 +1,117 @@
+/** Builds what the bench measures: the app and the floor, each exported for web and Android. */
+import { spawn, type ChildProcess } from 'node:child_process';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+export const REPO = path.resolve(__dirname, '..');
+
+export type Platform = 'web' | 'android';
+
+export interface Build {
+  readonly ok: boolean;
+  readonly outDir: string;
+  /** The end of Expo's output when the export failed. */
+  readonly error?: string;
+  readonly seconds: number;
+}
+
+const EXPORT_TIMEOUT_MS = 5 * 60 * 1000;
+
+const running = new Set<ChildProcess>();
+
+/** Ends the exports still running (when the bench is stopped). */
+export function stopExports(): void {
+  for (const child of running) child.kill('SIGKILL');
+}
+
+/**
+ * A tiny Expo project in `dir`: the floor's entry and app.json, the repo's Babel config and web
+ * page template (so both builds get the same HTML shell), and the repo's node_modules linked in.
+ */
+export function makeFloorProject(dir: string): void {
+  mkdirSync(path.join(dir, 'public'), { recursive: true });
+  copyFileSync(path.join(__dirname, 'floor', 'index.ts'), path.join(dir, 'index.ts'));
+  copyFileSync(path.join(__dirname, 'floor', 'app.json'), path.join(dir, 'app.json'));
+  copyFileSync(path.join(REPO, 'babel.config.js'), path.join(dir, 'babel.config.js'));
+  copyFileSync(path.join(REPO, 'public', 'index.html'), path.join(dir, 'public', 'index.html'));
+  writeFileSync(
+    path.join(dir, 'package.json'),
+    `${JSON.stringify({ name: 'zarvento-floor', private: true, main: 'index.ts' }, null, 2)}\n`,
+  );
+  symlinkSync(path.join(REPO, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+}
+
+/** `expo export` of one platform, with a cleared cache so build-time variables are inlined anew. */
+export function exportProject(
+  projectDir: string,
+  platform: Platform,
+  outDir: string,
+  env: NodeJS.ProcessEnv,
+): Promise<Build> {
+  const cli = path.join(REPO, 'node_modules', 'expo', 'bin', 'cli');
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(
+      process.execPath,
+      [cli, 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
+      {
+        cwd: projectDir,
+        env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
+    running.add(child);
+    let output = '';
+    const keep = (chunk: Buffer) => {
+      output = (output + chunk.toString()).slice(-4000);
+    };
+    child.stdout.on('data', keep);
+    child.stderr.on('data', keep);
+    const timer = setTimeout(() => child.kill('SIGKILL'), EXPORT_TIMEOUT_MS);
+    child.on('close', (code) => {
+      clearTimeout(timer);
+      running.delete(child);
+      const seconds = (Date.now() - started) / 1000;
+      const ok = code === 0 && bundleFiles(outDir, platform).length > 0;
+      resolve(ok ? { ok, outDir, seconds } : { ok, outDir, seconds, error: output.trim() });
+    });
+  });
+}
+
+/** The JavaScript (web) or Hermes bytecode (Android) files of an export. */
+export function bundleFiles(outDir: string, platform: Platform): string[] {
+  const dir = path.join(outDir, '_expo', 'static', 'js', platform);
+  if (!existsSync(dir)) return [];
+  const ending = platform === 'web' ? '.js' : '.hbc';
+  return readdirSync(dir)
+    .filter((name) => name.endsWith(ending))
+    .map((name) => path.join(dir, name));
+}
+
+export interface BundleSize {
+  readonly raw: number;
+  readonly gzip: number;
+}
+
+/** Bytes of all bundle files, as stored and as gzip at its highest level would send them. */
+export function bundleSize(outDir: string, platform: Platform): BundleSize | undefined {
+  const files = bundleFiles(outDir, platform);
+  if (files.length === 0) return undefined;
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
