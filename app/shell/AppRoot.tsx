@@ -4,8 +4,13 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
-import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { BackHandler, Dimensions, StyleSheet } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  SafeAreaView,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { HomeScreen } from '../info/HomeScreen';
 import { EmailApi, type EmailClient } from '../request/EmailApi';
@@ -74,6 +79,16 @@ function screenOptions(navigator: AppNavigator) {
   });
 }
 
+/**
+ * A phone reports its insets before the first render; a browser has none to report. Starting from
+ * known metrics spares the provider a blank first pass.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 export function AppRoot({
   store,
   emailApi = EmailApi,
@@ -93,9 +108,10 @@ export function AppRoot({
     return { ref: containerRef, navigator: created };
   });
   const [options] = useState(() => screenOptions(navigator));
+  const [metrics] = useState(startMetrics);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <StoreProvider store={store}>
         <EmailApiProvider api={emailApi}>
           <NavigatorProvider navigator={navigator}>

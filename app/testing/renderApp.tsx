@@ -1,5 +1,4 @@
 import { render } from '@testing-library/react-native';
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import type { EmailClient } from '../request/EmailApi';
 import { AppRoot } from '../shell/AppRoot';
@@ -19,12 +18,6 @@ export function memoryStore(senders: readonly Sender[] = []): LocalStore {
   return store;
 }
 
-// Jest has no native side to report the insets, and without them the app's provider renders nothing.
-const TEST_WINDOW: Metrics = {
-  frame: { x: 0, y: 0, width: 360, height: 640 },
-  insets: { top: 0, right: 0, bottom: 0, left: 0 },
-};
-
 /**
  * Renders the whole app, as the platform starts it, over the given store. `navigator` is the one
  * the screens use, for driving the route stack from a test.
@@ -32,9 +25,7 @@ const TEST_WINDOW: Metrics = {
 export function renderApp(store: LocalStore = memoryStore(), emailApi?: EmailClient) {
   let ready: AppNavigator | undefined;
   const rendered = render(
-    <SafeAreaProvider initialMetrics={TEST_WINDOW}>
-      <AppRoot store={store} emailApi={emailApi} onReady={(navigator) => (ready = navigator)} />
-    </SafeAreaProvider>,
+    <AppRoot store={store} emailApi={emailApi} onReady={(navigator) => (ready = navigator)} />,
   );
   if (!ready) throw new Error('The router did not become ready');
   return { store, navigator: ready, ...rendered };
