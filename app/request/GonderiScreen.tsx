@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useReducer, useRef } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { PlacePickers, type PickerEntry, type PlaceFields } from '../data';
@@ -29,7 +29,7 @@ import {
   showsMeasures,
   ZIPCODE_INPUT,
   type ChoiceField,
-  type GonderiFields,
+  type GonderiAction,
   type InputDef,
   type TextField,
 } from './gonderiForm';
@@ -42,32 +42,44 @@ import {
 
 type OnText = (field: TextField, text: string) => void;
 type OnChoice = (field: ChoiceField, value: string) => void;
+/** The latest text of a field; read by a section only as it mounts. */
+type TextOf = (field: TextField) => string;
 
 /**
- * The shipment request form. Every handler below is stable and every section is memoised, so a
- * keystroke re-renders the one input it changes.
+ * The shipment request form. Every handler below is stable and every section is memoised. The
+ * inputs hold their own text and the screen keeps the latest fields out of its state, so a
+ * keystroke renders the one input it changes; only a choice or a place lays the form out again.
  */
 export function GonderiScreen({ route }: ScreenProps<'gonderi'>) {
   const { yurtici, sender } = route.params;
   const email = useEmailApi();
   const navigator = useNavigator();
-  const [fields, dispatch] = useReducer(gonderiReducer, yurtici, initialGonderiFields);
+  // The fields as of the last choice or place, which decide the layout; its texts may lag.
+  const [layout, setLayout] = useState(() => initialGonderiFields(yurtici));
+  // Every field as of the last keystroke, choice or place: what "Gönder" sends.
+  const latest = useRef(layout);
 
-  const onText = useCallback<OnText>((field, text) => dispatch({ type: 'text', field, text }), []);
+  const apply = useCallback((action: GonderiAction) => {
+    const next = gonderiReducer(latest.current, action);
+    if (next === latest.current) return;
+    latest.current = next;
+    if (action.type !== 'text') setLayout(next);
+  }, []);
+  const onText = useCallback<OnText>(
+    (field, text) => apply({ type: 'text', field, text }),
+    [apply],
+  );
   const onChoice = useCallback<OnChoice>(
-    (field, value) => dispatch({ type: 'choice', field, value }),
-    [],
+    (field, value) => apply({ type: 'choice', field, value }),
+    [apply],
   );
   const onPlaces = useCallback(
-    (patch: Partial<PlaceFields>) => dispatch({ type: 'places', patch }),
-    [],
+    (patch: Partial<PlaceFields>) => apply({ type: 'places', patch }),
+    [apply],
   );
+  // An input that comes back (the measures, the customer code) mounts with the text it held.
+  const textOf = useCallback<TextOf>((field) => latest.current[field], []);
 
-  // The press reads the latest fields without a new handler on every keystroke.
-  const latest = useRef(fields);
-  useLayoutEffect(() => {
-    latest.current = fields;
-  }, [fields]);
   const onSend = useCallback(
     () =>
       gonderPress(
@@ -89,25 +101,19 @@ export function GonderiScreen({ route }: ScreenProps<'gonderi'>) {
         field="gonderi"
         label="Gönderi seçimi"
         options={shipmentTypeOptions}
-        selected={fields.gonderi}
+        selected={layout.gonderi}
         onChoice={onChoice}
       />
-      {showsMeasures(fields.gonderi) ? (
-        <Measures
-          en={fields.en}
-          boy={fields.boy}
-          yukseklik={fields.yukseklik}
-          agirlik={fields.agirlik}
-          onText={onText}
-        />
+      {showsMeasures(layout.gonderi) ? (
+        <Measures textOf={textOf} onText={onText} />
       ) : (
         <FileNote yurtici={yurtici} />
       )}
-      <FormInput input={QUANTITY_INPUT} value={fields.adet} onChange={onText} />
+      <TextEntry input={QUANTITY_INPUT} textOf={textOf} onText={onText} />
 
       <Rule />
       <SectionLabel>KARGO ALIM SAATİ</SectionLabel>
-      <PickupTimePicker value={fields.alimsaati} onChoice={onChoice} />
+      <PickupTimePicker value={layout.alimsaati} onChoice={onChoice} />
 
       <Rule />
       <SectionLabel>SERVİSLER</SectionLabel>
@@ -115,7 +121,7 @@ export function GonderiScreen({ route }: ScreenProps<'gonderi'>) {
         field="servisler"
         label="Servisler"
         options={serviceOptionsFor(yurtici)}
-        selected={fields.servisler}
+        selected={layout.servisler}
         onChoice={onChoice}
       />
 
@@ -125,37 +131,55 @@ export function GonderiScreen({ route }: ScreenProps<'gonderi'>) {
         field="odeme"
         label="Ödeme seçenekleri"
         options={paymentOptionsFor(yurtici)}
-        selected={fields.odeme}
+        selected={layout.odeme}
         onChoice={onChoice}
       />
-      {showsCustomerCode(fields.odeme) ? (
-        <FormInput input={CUSTOMER_CODE_INPUT} value={fields.cariKodu} onChange={onText} />
+      {showsCustomerCode(layout.odeme) ? (
+        <TextEntry input={CUSTOMER_CODE_INPUT} textOf={textOf} onText={onText} />
       ) : null}
 
       <Rule />
       <SectionLabel>ALICI BİLGİLERİ</SectionLabel>
-      <ContactInputs name={fields.name} phone={fields.phone} email={fields.email} onText={onText} />
+      {CONTACT_INPUTS.map((input) => (
+        <TextEntry key={input.field} input={input} textOf={textOf} onText={onText} />
+      ))}
       {yurtici ? (
         <DomesticPlace
-          selectedCity={fields.selectedCity}
-          city={fields.city}
-          selectedCounty={fields.selectedCounty}
-          state={fields.state}
-          cityList={fields.cityList}
+          selectedCity={layout.selectedCity}
+          city={layout.city}
+          selectedCounty={layout.selectedCounty}
+          state={layout.state}
+          cityList={layout.cityList}
           onPlaces={onPlaces}
         />
       ) : (
-        <AbroadPlace country={fields.country} city={fields.city} onText={onText} />
+        ABROAD_PLACE_INPUTS.map((input) => (
+          <TextEntry key={input.field} input={input} textOf={textOf} onText={onText} />
+        ))
       )}
-      <FormInput input={ADDRESS_INPUT} value={fields.address} onChange={onText} />
-      {yurtici ? null : (
-        <FormInput input={ZIPCODE_INPUT} value={fields.zipcode} onChange={onText} />
-      )}
+      <TextEntry input={ADDRESS_INPUT} textOf={textOf} onText={onText} />
+      {yurtici ? null : <TextEntry input={ZIPCODE_INPUT} textOf={textOf} onText={onText} />}
 
       <SendButton onPress={onSend} />
     </ScrollView>
   );
 }
+
+/**
+ * One text input of the form. Its props never change, so it renders once, as it mounts, with the
+ * text its field holds; from then on its input keeps the text.
+ */
+const TextEntry = memo(function TextEntry({
+  input,
+  textOf,
+  onText,
+}: {
+  input: InputDef;
+  textOf: TextOf;
+  onText: OnText;
+}) {
+  return <FormInput input={input} value={textOf(input.field)} onChange={onText} />;
+});
 
 const ChoiceGroup = memo(function ChoiceGroup({
   field,
@@ -178,28 +202,14 @@ const FileNote = memo(function FileNote({ yurtici }: { yurtici: boolean }) {
   return <Text style={styles.note}>{fileNote(yurtici)}</Text>;
 });
 
-const [EN_INPUT, BOY_INPUT, YUKSEKLIK_INPUT, AGIRLIK_INPUT] = MEASURE_INPUTS as [
-  InputDef,
-  InputDef,
-  InputDef,
-  InputDef,
-];
-
-const Measures = memo(function Measures({
-  en,
-  boy,
-  yukseklik,
-  agirlik,
-  onText,
-}: Pick<GonderiFields, 'en' | 'boy' | 'yukseklik' | 'agirlik'> & { onText: OnText }) {
+const Measures = memo(function Measures({ textOf, onText }: { textOf: TextOf; onText: OnText }) {
   return (
     <View>
       <Rule />
       <SectionLabel>ÖLÇÜLER</SectionLabel>
-      <FormInput input={EN_INPUT} value={en} onChange={onText} />
-      <FormInput input={BOY_INPUT} value={boy} onChange={onText} />
-      <FormInput input={YUKSEKLIK_INPUT} value={yukseklik} onChange={onText} />
-      <FormInput input={AGIRLIK_INPUT} value={agirlik} onChange={onText} />
+      {MEASURE_INPUTS.map((input) => (
+        <TextEntry key={input.field} input={input} textOf={textOf} onText={onText} />
+      ))}
     </View>
   );
 });
@@ -218,23 +228,6 @@ const PickupTimePicker = memo(function PickupTimePicker({
       held={value}
       onPick={(picked) => onChoice('alimsaati', picked)}
     />
-  );
-});
-
-const [NAME_INPUT, PHONE_INPUT, EMAIL_INPUT] = CONTACT_INPUTS as [InputDef, InputDef, InputDef];
-
-const ContactInputs = memo(function ContactInputs({
-  name,
-  phone,
-  email,
-  onText,
-}: Pick<GonderiFields, 'name' | 'phone' | 'email'> & { onText: OnText }) {
-  return (
-    <>
-      <FormInput input={NAME_INPUT} value={name} onChange={onText} />
-      <FormInput input={PHONE_INPUT} value={phone} onChange={onText} />
-      <FormInput input={EMAIL_INPUT} value={email} onChange={onText} />
-    </>
   );
 });
 
@@ -259,21 +252,6 @@ const DomesticPlace = memo(function DomesticPlace({
       fields={{ selectedCity, city, selectedCounty, state, cityList }}
       onChange={onPlaces}
     />
-  );
-});
-
-const [COUNTRY_INPUT, CITY_INPUT] = ABROAD_PLACE_INPUTS as [InputDef, InputDef];
-
-const AbroadPlace = memo(function AbroadPlace({
-  country,
-  city,
-  onText,
-}: Pick<GonderiFields, 'country' | 'city'> & { onText: OnText }) {
-  return (
-    <>
-      <FormInput input={COUNTRY_INPUT} value={country} onChange={onText} />
-      <FormInput input={CITY_INPUT} value={city} onChange={onText} />
-    </>
   );
 });
 
