@@ -1,5 +1,6 @@
 import { pickerCompare, turkishCompare } from '../../app/data/collation';
 import type { District, Province } from '../../app/data/types';
+import { NAME_SEPARATOR } from '../../app/data/packing';
 
 /** The provinces whose table ids come first, in this order, before the rest in Turkish order. */
 const LEADING_PROVINCES = ['İstanbul', 'Ankara', 'İzmir'] as const;
@@ -56,8 +57,7 @@ export function buildTables(names: Readonly<Record<string, readonly string[]>>):
   return { provinces, districts };
 }
 
-/** Joins the district names of a province in `districts.ts`; no name may contain it. */
-export const NAME_SEPARATOR = ',';
+export { NAME_SEPARATOR };
 
 /** One province's districts as `districts.ts` stores them. */
 export interface PackedDistricts {

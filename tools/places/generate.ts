@@ -24,28 +24,20 @@ function provincesModule(): string {
   if (provinces.some((p) => p.il_ad.includes(NAME_SEPARATOR) || p.id.includes(NAME_SEPARATOR))) {
     throw new Error(`a province holds ${NAME_SEPARATOR}`);
   }
-  const separator = quote(NAME_SEPARATOR);
   const ids = quote(provinces.map((p) => p.id).join(NAME_SEPARATOR));
   const names = quote(provinces.map((p) => p.il_ad).join(NAME_SEPARATOR));
-  return `${HEADER}import type { Province } from './types';
-
-// The ids and the names in picker order, each joined by ${separator}: the short form of 81 entries.
-const IDS = ${ids};
-const NAMES = ${names};
-
-function unpack(): readonly Province[] {
-  const ids = IDS.split(${separator});
-  return Object.freeze(
-    NAMES.split(${separator}).map((il_ad, i) => Object.freeze({ id: ids[i] ?? '', il_ad })),
-  );
-}
+  return `${HEADER}import { unpackProvinces } from './packing';
+import type { Province } from './types';
 
 /**
  * The 81 provinces in the order of the province picker (\`pickerCompare\`). Ids are the table's own
  * numbering: İstanbul "1", Ankara "2", İzmir "3", the others "4" to "81" in Turkish alphabetical
  * order (\`turkishCompare\`). The list and its entries are frozen.
  */
-export const ProvinceTable: readonly Province[] = unpack();
+export const ProvinceTable: readonly Province[] = unpackProvinces(
+  ${ids},
+  ${names},
+);
 `;
 }
 
@@ -60,69 +52,14 @@ function districtsModule(): string {
       throw new Error(`province ${provinceId} cannot be written as one row`);
     }
     const last = i === packed.length - 1;
-    return `  ${quote(last ? row : `${row}\n`)}${last ? ';' : ' +'} // ${nameOf.get(provinceId)}`;
+    return `  ${quote(last ? row : `${row}\n`)}${last ? ',' : ' +'} // ${nameOf.get(provinceId)}`;
   });
   const reordered = packed
     .filter((row) => row.reordered)
     .map((row) => Number(row.provinceId))
     .sort((a, b) => a - b);
-  const separator = quote(NAME_SEPARATOR);
-  return `${HEADER}import { turkishCompare } from './collation';
+  return `${HEADER}import { lazyDistrictTable } from './packing';
 import type { District } from './types';
-
-/*
- * One line per province: its id, ":", the names in picker order joined by ${separator}. The lines stand
- * in id order: a province's ids follow on from the previous line's and, within it, follow the
- * Turkish order of the names (\`turkishCompare\`), which is picker order except in \`REORDERED\`.
- * In the names each letter of \`LETTERS\` is written as the ASCII character at its place in
- * \`CODES\` (the web build would write it as a 4- or 6-byte escape). One string, not nested
- * literals, so the engine keeps no per-row boilerplate.
- */
-const LETTERS = ${quote(codes.letters)};
-const CODES = ${quote(codes.codes)};
-const ANY_CODE = /[${codes.codes}]/g;
-const REORDERED: readonly number[] = [${reordered.join(', ')}];
-
-const ROWS =
-${rows.join('\n')}
-
-function unpack(provinceId: string, packed: string, firstId: number): readonly District[] {
-  const names = packed
-    .replace(ANY_CODE, (code) => LETTERS.charAt(CODES.indexOf(code)))
-    .split(${separator});
-  const idOrder = REORDERED.includes(Number(provinceId)) ? [...names].sort(turkishCompare) : undefined;
-  return Object.freeze(
-    names.map((ilce_ad, i) =>
-      Object.freeze({ id: String(firstId + (idOrder ? idOrder.indexOf(ilce_ad) : i)), ilce_ad }),
-    ),
-  );
-}
-
-// A list is built on first read and kept: a screen needs few provinces, not all 957 districts.
-function defineLazily(
-  table: Record<string, readonly District[]>,
-  provinceId: string,
-  packed: string,
-  firstId: number,
-) {
-  let list: readonly District[] | undefined;
-  Object.defineProperty(table, provinceId, {
-    enumerable: true,
-    get: () => (list ??= unpack(provinceId, packed, firstId)),
-  });
-}
-
-function lazyTable(): Readonly<Record<string, readonly District[]>> {
-  const table: Record<string, readonly District[]> = {};
-  let firstId = 1;
-  for (const row of ROWS.split('\\n')) {
-    const colon = row.indexOf(':');
-    const packed = row.slice(colon + 1);
-    defineLazily(table, row.slice(0, colon), packed, firstId);
-    firstId += packed.split(${separator}).length;
-  }
-  return Object.freeze(table);
-}
 
 /**
  * Each province's districts, keyed by the province's \`id\`, 957 in all, as they were divided in
@@ -130,7 +67,13 @@ function lazyTable(): Readonly<Record<string, readonly District[]>> {
  * run "1" to "957" province by province in the Turkish alphabetical order of province names and,
  * within a province, of district names (\`turkishCompare\`). Lists and entries are frozen.
  */
-export const DistrictTable: Readonly<Record<string, readonly District[]>> = lazyTable();
+export const DistrictTable: Readonly<Record<string, readonly District[]>> = lazyDistrictTable({
+  letters: ${quote(codes.letters)},
+  codes: ${quote(codes.codes)},
+  reordered: [${reordered.join(', ')}],
+  rows:
+${rows.join('\n')}
+});
 `;
 }
 
