@@ -1,3 +1,5 @@
+import { parseAddress } from './address';
+
 /**
  * The operator's endpoints and contact values, fixed at build time. Each can be set by an
  * EXPO_PUBLIC_ variable when the app is built; Expo inlines `process.env.EXPO_PUBLIC_*` only when
@@ -24,16 +26,14 @@ export function isLoopbackHost(hostname: string): boolean {
 
 /** Requests carry personal data: only https, or plain http to this machine for development. */
 export function checkApiBaseUrl(value: string): string {
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
+  const url = parseAddress(value);
+  if (!url || url.hostname === '') {
     throw new ConfigError(`EXPO_PUBLIC_API_BASE_URL is not an address: "${value}"`);
   }
-  const secure = url.protocol === 'https:';
-  const loopback = url.protocol === 'http:' && isLoopbackHost(url.hostname);
-  // The client adds the path itself and sends no credentials: the base is scheme, host and port.
-  const bare = url.username === '' && url.password === '' && url.search === '' && url.hash === '';
+  const secure = url.scheme === 'https:';
+  const loopback = url.scheme === 'http:' && isLoopbackHost(url.hostname);
+  // The client adds "/email" itself and sends no credentials, query or fragment.
+  const bare = !url.userinfo && !/[?#]/.test(url.rest);
   if ((!secure && !loopback) || !bare) {
     throw new ConfigError(
       `EXPO_PUBLIC_API_BASE_URL must be https (or http on 127.0.0.1/localhost), with no user, query or fragment: "${value}"`,

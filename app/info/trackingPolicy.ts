@@ -1,3 +1,4 @@
+import { parseAddress } from '../config/address';
 import { isLoopbackHost } from '../config/OperatorConfig';
 
 /**
@@ -11,29 +12,21 @@ export type NavigationDecision = 'load' | 'browser' | 'handOver' | 'refuse';
 
 const HAND_OVER_SCHEMES = new Set(['tel:', 'mailto:']);
 
-function parse(address: string): URL | undefined {
-  try {
-    return new URL(address);
-  } catch {
-    return undefined;
-  }
-}
-
 /**
  * Decides by the parsed address, never by its text: a look-alike such as
  * "https://<site>@evil.example" or "https://<site>.evil.example" names another host.
  */
 export function decideNavigation(address: string, trackingSiteUrl: string): NavigationDecision {
-  const url = parse(address);
+  const url = parseAddress(address);
   if (!url) return 'refuse';
   // Frames start out on an empty document; it holds nothing and reaches nothing.
-  if (url.href === 'about:blank') return 'load';
-  if (HAND_OVER_SCHEMES.has(url.protocol)) return 'handOver';
-  const secure = url.protocol === 'https:';
-  if (!secure && url.protocol !== 'http:') return 'refuse';
+  if (url.scheme === 'about:' && url.rest === 'blank') return 'load';
+  if (HAND_OVER_SCHEMES.has(url.scheme)) return 'handOver';
+  const secure = url.scheme === 'https:';
+  if (!secure && url.scheme !== 'http:') return 'refuse';
   // Credentials in a link are a disguise for the real host, and no page of ours needs them.
-  if (url.username !== '' || url.password !== '') return 'refuse';
-  const site = parse(trackingSiteUrl);
+  if (url.userinfo) return 'refuse';
+  const site = parseAddress(trackingSiteUrl);
   const sameHost = site !== undefined && url.hostname === site.hostname && url.port === site.port;
   if (sameHost && (secure || isLoopbackHost(url.hostname))) return 'load';
   return 'browser';
