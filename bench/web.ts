@@ -12,6 +12,7 @@ import {
 } from 'playwright-core';
 
 import { chromiumArgs } from '../e2e/chromium';
+import { CONTENT_TYPES } from '../e2e/contentTypes';
 import { percentile } from './stats';
 import { BARE_INPUT_PAGE, probeScript, type ProbeConfig } from './probe';
 
@@ -54,16 +55,6 @@ const KEY_TIMEOUT_MS = 5_000;
 /** Lets timers and effects of the last screen finish before the heap is read. */
 const SETTLE_MS = 1_000;
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.css': 'text/css',
-};
-
 export interface Site {
   readonly url: string;
   close(): Promise<void>;
@@ -85,11 +76,14 @@ export async function serveExport(dist: string): Promise<Site> {
   for (const file of filesUnder(dist)) {
     const route = `/${path.relative(dist, file).split(path.sep).join('/')}`;
     files.set(encodeURI(route), {
-      type: TYPES[path.extname(file)] ?? 'application/octet-stream',
+      type: CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
       body: readFileSync(file),
     });
   }
-  files.set(BARE_INPUT_PATH, { type: TYPES['.html']!, body: Buffer.from(BARE_INPUT_PAGE) });
+  files.set(BARE_INPUT_PATH, {
+    type: CONTENT_TYPES['.html'] ?? 'text/html',
+    body: Buffer.from(BARE_INPUT_PAGE),
+  });
   const index = files.get('/index.html');
   const server: Server = createServer((req, res) => {
     const route = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;

@@ -6,16 +6,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startEndpoint } from '../tools/endpoint/server';
 import { chromiumArgs } from './chromium';
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.css': 'text/css',
-};
+import { CONTENT_TYPES } from './contentTypes';
 
 const FIXTURES = path.join(__dirname, 'fixtures');
 
@@ -42,7 +33,9 @@ function serveWeb(dist: string, port: number): Promise<Server> {
     if (!existsSync(file) || statSync(file).isDirectory()) {
       file = inTracking ? path.join(root, 'index.html') : path.join(dist, 'index.html');
     }
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
+    res.writeHead(200, {
+      'Content-Type': CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
+    });
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));

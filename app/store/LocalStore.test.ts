@@ -8,6 +8,7 @@ import { identifierAt } from './identifier';
 import { LocalStore } from './LocalStore';
 import type { Sender } from './Sender';
 import { DATABASE_NAME, openSqlitePersistence, type SyncDatabase } from './sqlitePersistence';
+import { sender } from '../testing/renderApp';
 
 let folder: string;
 let connections: SyncDatabase[];
@@ -41,19 +42,6 @@ function inspect<T>(read: (db: Database.Database) => T): T {
   } finally {
     db.close();
   }
-}
-
-function sender(idx: string, name: string, extra: Partial<Sender> = {}): Sender {
-  return {
-    idx,
-    name,
-    phone: '5321234567',
-    email: `${idx}@example.com`,
-    city: 'Adana',
-    state: 'Aladağ',
-    address: 'Atatürk Cad. 1',
-    ...extra,
-  };
 }
 
 const a = sender('1700000001', 'Ayşe Yılmaz');
