@@ -1,27 +1,16 @@
 import type { Page } from 'playwright-core';
 
 import { setUpApp } from './harness';
+import { button, combobox, radio, SAMPLE_SENDER, textbox } from './ui';
 
 const app = setUpApp();
 
-const SENDER = {
-  name: 'Ayşe Yılmaz',
-  phone: '5321234567',
-  email: 'ayse@example.com',
-  city: 'İzmir',
-  state: 'Bornova',
-  address: 'Kıbrıs Şehitleri Cad. 12',
-};
+const SENDER = SAMPLE_SENDER;
 
 const THANKS = 'Gönderi talebiniz bize ulaştı! Teşekkürler.';
 const REFUSAL = 'Bir sorun oldu!';
 const FAILURE =
   'Talebiniz gönderilemedi. Lütfen internet bağlantınızı kontrol edip tekrar deneyin.';
-
-const textbox = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
-const combobox = (page: Page, name: string) => page.getByRole('combobox', { name, exact: true });
-const radio = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function fill(page: Page, texts: Record<string, string>) {
   for (const [name, text] of Object.entries(texts)) await textbox(page, name).fill(text);

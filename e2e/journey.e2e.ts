@@ -1,17 +1,11 @@
 import type { Page } from 'playwright-core';
 
 import { setUpApp } from './harness';
+import { SAMPLE_SENDER, textbox } from './ui';
 
 const app = setUpApp();
 
-const SENDER = {
-  name: 'Ayşe Yılmaz',
-  phone: '5321234567',
-  email: 'ayse@example.com',
-  city: 'İzmir',
-  state: 'Bornova',
-  address: 'Kıbrıs Şehitleri Cad. 12',
-};
+const SENDER = SAMPLE_SENDER;
 
 const RECEIVER = { name: 'Mehmet Kaya', address: 'Atatürk Bulvarı 5, Çankaya' };
 
@@ -20,8 +14,6 @@ const heading = (page: Page, name: string) =>
 
 const button = (page: Page, name: string) =>
   page.getByRole('button', { name, exact: true }).click();
-
-const textbox = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
 
 const senderOptions = (page: Page) =>
   page.getByRole('combobox', { name: 'Gönderen' }).locator('option').allTextContents();

@@ -1,15 +1,13 @@
-import type { Page, Request } from 'playwright-core';
+import type { Request } from 'playwright-core';
 
 import { setUpApp } from './harness';
+import { button, textbox } from './ui';
 
 const app = setUpApp();
 
 const PRESSES = 50;
 const REFUSAL = 'Bir sorun oldu!';
 const RECEIVER = { 'Ad/Soyad': 'Şükrü Öztürk', Adres: 'Atatürk Cad. 5' };
-
-const textbox = (page: Page, name: string) => page.getByRole('textbox', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** Polls until `done` holds, for at most `ms`. */
 async function until(done: () => boolean | Promise<boolean>, what: string, ms = 60_000) {

@@ -1,17 +1,10 @@
 import type { Sender } from '../store/Sender';
+import { sampleSender } from '../testing/samples';
 import { buildShipmentRequest, requestJson, type RequestFields } from './ShipmentRequest';
 
 const NOW = Date.UTC(2025, 0, 15, 9, 30, 0); // idx 1736933400
 
-const sender: Sender = {
-  idx: '1736000000',
-  name: 'Ayşe Yılmaz',
-  phone: '05551112233',
-  email: 'ayse@ornek.com.tr',
-  city: 'Adana',
-  state: 'Seyhan',
-  address: 'Kuruköprü Mah. 12',
-};
+const sender = sampleSender;
 
 // Shaped like the form: it also holds what is never sent.
 const domesticForm = {

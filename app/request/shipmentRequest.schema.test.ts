@@ -1,7 +1,8 @@
 import Ajv2020 from 'ajv/dist/2020';
 import * as fc from 'fast-check';
 
-import { SENDER_FIELDS, type Sender } from '../store/Sender';
+import { SENDER_FIELDS } from '../store/Sender';
+import { sampleSender } from '../testing/samples';
 import schema from './shipmentRequest.schema.json';
 import { buildShipmentRequest, requestJson, type RequestFields } from './ShipmentRequest';
 
@@ -24,15 +25,7 @@ const SCOPES = {
   },
 };
 
-const sender: Sender = {
-  idx: '1736000000',
-  name: 'Ayşe Yılmaz',
-  phone: '05551112233',
-  email: 'ayse@ornek.com.tr',
-  city: 'Adana',
-  state: 'Seyhan',
-  address: 'Kuruköprü Mah. 12',
-};
+const sender = sampleSender;
 
 const text = fc.string({ unit: 'grapheme', maxLength: 12 });
 
