@@ -5,7 +5,7 @@
 import { copyFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { betterSqliteDatabase } from '../app/store/betterSqliteDatabase';
+import { betterSqliteDatabase } from '../test/store';
 import { LocalStore } from '../app/store/LocalStore';
 import type { Sender } from '../app/store/Sender';
 import {

@@ -2,14 +2,11 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { screen, within } from '@testing-library/react-native';
 
 import { OperatorConfig } from '../config/OperatorConfig';
-import { renderApp } from '../testing/renderApp';
+import { renderApp } from '../../test/app';
+import { press, settle, shownTitle, spyOnHandOver } from '../../test/screen';
 import { alertQueue } from '../ui/alerts';
-import { press, settle, shownTitle, spyOnHandOver } from './infoTesting';
 
 const { callCenterDisplay, callCenterNumber, customerServiceEmail } = OperatorConfig;
-
-beforeAll(() => FontAwesome.loadFont());
-afterEach(() => jest.restoreAllMocks());
 
 function openCallCenter() {
   renderApp();

@@ -4,8 +4,10 @@ import { act, screen, within } from '@testing-library/react-native';
 import { OperatorConfig } from '../config/OperatorConfig';
 import type { Sender } from '../store/Sender';
 import { alertQueue } from '../ui/alerts';
-import { memoryStore, renderApp, sender } from '../testing/renderApp';
-import { press, settle, shownTitle, spyOnHandOver } from './infoTesting';
+import { renderApp } from '../../test/app';
+import { sender } from '../../test/samples';
+import { press, settle, shownTitle, spyOnHandOver } from '../../test/screen';
+import { memoryStore } from '../../test/store';
 
 jest.mock('react-native-webview', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
@@ -15,9 +17,6 @@ jest.mock('react-native-webview', () => {
 });
 
 const A = sender('1700000001', 'Ayşe Yılmaz');
-
-beforeAll(() => FontAwesome.loadFont());
-afterEach(() => jest.restoreAllMocks());
 
 describe('home tiles', () => {
   it.each([

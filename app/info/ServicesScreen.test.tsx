@@ -2,12 +2,10 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { screen, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { renderApp } from '../testing/renderApp';
-import { press, shownTitle } from './infoTesting';
+import { renderApp } from '../../test/app';
+import { press, shownTitle } from '../../test/screen';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
-
-beforeAll(() => FontAwesome.loadFont());
 
 /** What a text shows, each glyph written as its name in brackets. */
 function shown(node: ReactTestInstance | string): string {

@@ -1,10 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { OperatorConfig } from '../config/OperatorConfig';
-import { renderApp } from '../testing/renderApp';
-import { press, shownTitle, spyOnHandOver } from './infoTesting';
+import { renderApp } from '../../test/app';
+import { press, shownTitle, spyOnHandOver } from '../../test/screen';
 
 // The native web view cannot run here: a stand-in that keeps the props it was given.
 jest.mock('react-native-webview', () => {
@@ -41,9 +40,6 @@ function openSorgula() {
   expect(shownTitle()).toBe('Online Sorgu');
   return app;
 }
-
-beforeAll(() => FontAwesome.loadFont());
-afterEach(() => jest.restoreAllMocks());
 
 describe('tracking web view', () => {
   it('loads the tracking site confined: scripts and storage on, files and extras off', () => {

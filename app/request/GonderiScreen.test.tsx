@@ -1,14 +1,16 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { Picker } from '@react-native-picker/picker';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text, TextInput } from 'react-native';
 
-import { memoryStore, renderApp, sender } from '../testing/renderApp';
+import { renderApp } from '../../test/app';
+import { ACCEPTED, NO_REPLY, recordingClient, REFUSED } from '../../test/recordingClient';
+import { sender } from '../../test/samples';
+import { chooseLabel, chosenLabel, entriesOf, press, shownIn, typeInto } from '../../test/screen';
+import { memoryStore } from '../../test/store';
 import { RadioGroup } from '../ui/RadioGroup';
 import { TextButton } from '../ui/TextButton';
 import type { SendResult } from './outcome';
-import { ACCEPTED, NO_REPLY, recordingClient, REFUSED } from './recordingClient';
 import { requestJson } from './ShipmentRequest';
 
 const A = sender('1700000001', 'Ayşe Yılmaz', { city: 'İzmir', state: 'Bornova' });
@@ -23,9 +25,6 @@ const REFUSAL = 'Bir sorun oldu!';
 const FAILURE =
   'Talebiniz gönderilemedi. Lütfen internet bağlantınızı kontrol edip tekrar deneyin.';
 
-beforeAll(() => FontAwesome.loadFont());
-afterEach(() => jest.restoreAllMocks());
-
 /** The real app from home: "GÖNDERİ YAP", the stored sender chosen, then the scope. */
 function openForm(yurtici: boolean) {
   const email = recordingClient();
@@ -36,24 +35,7 @@ function openForm(yurtici: boolean) {
   return { ...app, email };
 }
 
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const choose = (name: string) => fireEvent.press(screen.getByRole('radio', { name }));
-const typeInto = (placeholder: string, text: string) =>
-  fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
-const shownIn = (placeholder: string): string =>
-  screen.getByPlaceholderText(placeholder).props.value;
-
-function picker(name: string) {
-  const element = screen.getByLabelText(name);
-  const items = (element.props.items as { label: string }[]).map((item) => item.label);
-  return { element, items, chosen: items[element.props.selected as number] };
-}
-
-function pick(name: string, label: string) {
-  const { element, items } = picker(name);
-  expect(items).toContain(label);
-  fireEvent(element, 'select', { nativeEvent: { position: items.indexOf(label) } });
-}
 
 /** Every radio option as shown: its mark and its exact label. */
 const radios = () =>
@@ -152,18 +134,14 @@ describe('opening the form', () => {
     expect(inputs()).toEqual(expected.inputs);
     expect(screen.queryByPlaceholderText('Kurumsal Müşteri Kodu')).toBeNull();
 
-    const times = picker('Kargo alım saati');
-    expect(times.items).toHaveLength(19);
-    expect([times.items[0], times.items[1], times.items.at(-1)]).toEqual([
-      '09:00',
-      '09:30',
-      '18:00',
-    ]);
-    expect(times.chosen).toBe('09:00');
+    const times = entriesOf('Kargo alım saati');
+    expect(times).toHaveLength(19);
+    expect([times[0], times[1], times.at(-1)]).toEqual(['09:00', '09:30', '18:00']);
+    expect(chosenLabel('Kargo alım saati')).toBe('09:00');
 
     if (expected.yurtici) {
-      expect(picker('İl').chosen).toBe('Adana');
-      expect(picker('İlçe').chosen).toBe('Aladağ');
+      expect(chosenLabel('İl')).toBe('Adana');
+      expect(chosenLabel('İlçe')).toBe('Aladağ');
     } else {
       expect(screen.queryByLabelText('İl')).toBeNull();
       expect(screen.queryByLabelText('İlçe')).toBeNull();
@@ -317,8 +295,8 @@ describe('the request sent', () => {
       scope: 'domestic',
       yurtici: true,
       fill: () => {
-        pick('İl', 'İstanbul');
-        pick('İlçe', 'Beşiktaş');
+        chooseLabel('İl', 'İstanbul');
+        chooseLabel('İlçe', 'Beşiktaş');
         choose('Express Gönderi');
         choose('Alıcı');
       },
@@ -353,7 +331,7 @@ describe('the request sent', () => {
     typeInto('Yükseklik (cm)', ' 35');
     typeInto('Ağırlık (kg)', '987654');
     typeInto('Adet', '123456');
-    pick('Kargo alım saati', '14:30');
+    chooseLabel('Kargo alım saati', '14:30');
     typeInto('Ad/Soyad', 'Şükrü Öztürk');
     typeInto('Cep Telefonu', '05321234567');
     typeInto('Email', 'sukru@ornek.com.tr');
@@ -487,8 +465,8 @@ describe('rendering cost', () => {
     ['typing a width', () => typeInto('En (cm)', '1'), ['En (cm)']],
     ['typing a code', () => typeInto('Kurumsal Müşteri Kodu', 'K'), ['Kurumsal Müşteri Kodu']],
     ['choosing a service', () => choose('Tahsilatlı Gönderi'), ['Servisler']],
-    ['choosing a time', () => pick('Kargo alım saati', '10:00'), ['Kargo alım saati']],
-    ['choosing a province', () => pick('İl', 'İzmir'), ['İl', 'İlçe']],
+    ['choosing a time', () => chooseLabel('Kargo alım saati', '10:00'), ['Kargo alım saati']],
+    ['choosing a province', () => chooseLabel('İl', 'İzmir'), ['İl', 'İlçe']],
   ])('%s renders only what it changes', (_, act, changed) => {
     openForm(true);
     choose('Koli');

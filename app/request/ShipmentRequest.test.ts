@@ -1,5 +1,5 @@
 import type { Sender } from '../store/Sender';
-import { sampleSender } from '../testing/samples';
+import { sampleSender } from '../../test/samples';
 import { buildShipmentRequest, requestJson, type RequestFields } from './ShipmentRequest';
 
 const NOW = Date.UTC(2025, 0, 15, 9, 30, 0); // idx 1736933400

@@ -17,7 +17,7 @@ import {
   shipmentTypeOptions,
 } from './gonderiOptions';
 import type { SendResult } from './outcome';
-import { ACCEPTED, NO_REPLY, recordingClient, REFUSED } from './recordingClient';
+import { ACCEPTED, NO_REPLY, recordingClient, REFUSED } from '../../test/recordingClient';
 import schema from './shipmentRequest.schema.json';
 
 const NOW = Date.UTC(2025, 0, 15, 9, 30, 0); // idx 1736933400

@@ -2,7 +2,7 @@ import Ajv2020 from 'ajv/dist/2020';
 import * as fc from 'fast-check';
 
 import { SENDER_FIELDS } from '../store/Sender';
-import { sampleSender } from '../testing/samples';
+import { sampleSender } from '../../test/samples';
 import schema from './shipmentRequest.schema.json';
 import { buildShipmentRequest, requestJson, type RequestFields } from './ShipmentRequest';
 

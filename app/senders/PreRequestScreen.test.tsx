@@ -1,24 +1,14 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, screen } from '@testing-library/react-native';
 
 import type { Sender } from '../store/Sender';
-import { memoryStore, sender } from '../testing/renderApp';
-import {
-  chooseAt,
-  chooseLabel,
-  chosenIn,
-  entriesOf,
-  press,
-  startApp,
-  typeInto,
-  type RunningApp,
-} from './testApp';
+import { type RunningApp, startApp } from '../../test/app';
+import { sender } from '../../test/samples';
+import { chooseAt, chooseLabel, chosenIn, entriesOf, press, typeInto } from '../../test/screen';
+import { memoryStore } from '../../test/store';
 
 const A = sender('1700000001', 'Ayşe Yılmaz');
 const B = sender('1700000002', 'Burak Demir', { city: 'İzmir', state: 'Bornova' });
 const C = sender('1700000003', 'Cemil Kaya', { phone: '5550001122', address: ' Cad. 3 ' });
-
-beforeAll(() => FontAwesome.loadFont());
 
 /** The sender choice, reached from home's "GÖNDERİ YAP" (which needs a stored sender). */
 function onPreRequest(senders: Sender[]): RunningApp {

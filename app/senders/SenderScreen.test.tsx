@@ -1,27 +1,12 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { screen } from '@testing-library/react-native';
 
 import { identifierAt } from '../store/identifier';
-import { memoryStore, sender } from '../testing/renderApp';
-import { alertQueue } from '../ui/alerts';
-import {
-  chooseLabel,
-  entriesOf,
-  press,
-  refusingStore,
-  shownIn,
-  startApp,
-  storedIn,
-  typeInto,
-} from './testApp';
+import { startApp } from '../../test/app';
+import { sender } from '../../test/samples';
+import { chooseLabel, entriesOf, press, shownIn, typeInto } from '../../test/screen';
+import { memoryStore, refusingStore, storedIn } from '../../test/store';
 
 const A = sender('1700000001', 'Ayşe Yılmaz');
-
-beforeAll(() => FontAwesome.loadFont());
-afterEach(() => {
-  alertQueue.clear();
-  jest.restoreAllMocks();
-});
 
 describe('adding a sender', () => {
   it('an untouched form stores empty texts with the first province and district', () => {

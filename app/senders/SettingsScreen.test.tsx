@@ -1,31 +1,15 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { screen } from '@testing-library/react-native';
 
 import type { LocalStore } from '../store/LocalStore';
-import { memoryStore, sender } from '../testing/renderApp';
-import { alertQueue } from '../ui/alerts';
-import {
-  chooseLabel,
-  chosenIn,
-  entriesOf,
-  press,
-  refusingStore,
-  shownIn,
-  startApp,
-  storedIn,
-  typeInto,
-} from './testApp';
+import { startApp } from '../../test/app';
+import { sender } from '../../test/samples';
+import { chooseLabel, chosenIn, entriesOf, press, shownIn, typeInto } from '../../test/screen';
+import { memoryStore, refusingStore, storedIn } from '../../test/store';
 
 const A = sender('1700000001', 'Ayşe Yılmaz');
 const B = sender('1700000002', 'Burak Demir', { city: 'İzmir', state: 'Bornova' });
 
 const INPUTS = ['Ad/Soyad', 'Cep Telefonu', 'Email', 'İl', 'İlçe', 'Adres'] as const;
-
-beforeAll(() => FontAwesome.loadFont());
-afterEach(() => {
-  alertQueue.clear();
-  jest.restoreAllMocks();
-});
 
 /** Settings opened from home's top bar. */
 function onSettings(store: LocalStore) {

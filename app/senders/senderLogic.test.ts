@@ -1,10 +1,11 @@
-import { memoryStore, sender } from '../testing/renderApp';
+import { recordingNavigator } from '../../test/app';
+import { sender } from '../../test/samples';
+import { memoryStore } from '../../test/store';
 import type { AlertRequest } from '../ui/alerts';
 import { openSenderWhenEmpty, passProps } from './preRequest';
 import { EMPTY_PROFILE, saveProfile } from './profileForm';
 import { initialSenderForm, saveSender } from './senderForm';
 import { buildSettings, buttonClick } from './settings';
-import { recordingNavigator } from './testApp';
 
 const A = sender('1700000001', 'Ayşe Yılmaz');
 const B = sender('1700000002', 'Burak Demir');

@@ -9,7 +9,9 @@ import {
 } from 'react-native';
 
 import type { Sender } from '../store/Sender';
-import { memoryStore, renderApp, sender } from '../testing/renderApp';
+import { renderApp } from '../../test/app';
+import { sender } from '../../test/samples';
+import { memoryStore } from '../../test/store';
 import { handleBackPress } from './backHandler';
 import type { AppNavigator } from './navigator';
 import { ROUTE_TITLES, type RouteName } from './routes';
@@ -22,7 +24,6 @@ jest.mock('react-native-webview', () => {
 });
 
 // The icon font is loaded before the app shows, as on the phone.
-beforeAll(() => FontAwesome.loadFont());
 
 const stored: Sender = sender('1700000001', 'Ayşe Yılmaz');
 
@@ -71,7 +72,6 @@ beforeEach(() => {
   // What Android does when no handler took the key: the app goes to the background.
   leftApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
 });
-afterEach(() => leftApp.mockRestore());
 
 describe('start-up', () => {
   it('shows home titled "Zarvento" with the settings button and no back button', () => {

@@ -3,12 +3,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { betterSqliteFolder } from './betterSqliteDatabase';
+import { sender } from '../../test/samples';
+import { betterSqliteFolder } from '../../test/store';
 import { identifierAt } from './identifier';
 import { LocalStore } from './LocalStore';
 import type { Sender } from './Sender';
 import { DATABASE_NAME, openSqlitePersistence, type SyncDatabase } from './sqlitePersistence';
-import { sender } from '../testing/renderApp';
 
 let folder: string;
 let connections: SyncDatabase[];

@@ -4,9 +4,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { betterSqliteFolder } from './betterSqliteDatabase';
+import { sender } from '../../test/samples';
+import { betterSqliteFolder } from '../../test/store';
 import { LocalStore } from './LocalStore';
-import type { Sender } from './Sender';
 import { openSqlitePersistence, type SyncDatabase } from './sqlitePersistence';
 
 let folder: string;
@@ -45,15 +45,7 @@ function databaseWithVersion(version: number, journal: 'delete' | 'wal') {
   };
 }
 
-const newSender: Sender = {
-  idx: '1700000001',
-  name: 'Ayşe Yılmaz',
-  phone: '5321234567',
-  email: 'ayse@example.com',
-  city: 'Adana',
-  state: 'Aladağ',
-  address: 'Atatürk Cad. 1',
-};
+const newSender = sender('1700000001', 'Ayşe Yılmaz', { email: 'ayse@example.com' });
 
 describe.each([
   ['random bytes', (target: string) => fs.writeFileSync(target, randomBytes(8192))],

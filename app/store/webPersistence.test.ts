@@ -1,5 +1,5 @@
+import { sender } from '../../test/samples';
 import { LocalStore } from './LocalStore';
-import type { Sender } from './Sender';
 import { openWebPersistence, type KeyValueStorage } from './webPersistence';
 
 /** The browser's localStorage as far as the store uses it; `full` makes it refuse like a full quota. */
@@ -20,18 +20,6 @@ class MemoryStorage implements KeyValueStorage {
 function open(storage: KeyValueStorage) {
   const opened = openWebPersistence(storage);
   return { ...opened, store: new LocalStore(opened.persistence) };
-}
-
-function sender(idx: string, name: string): Sender {
-  return {
-    idx,
-    name,
-    phone: '5321234567',
-    email: `${idx}@example.com`,
-    city: 'Adana',
-    state: 'Seyhan',
-    address: '',
-  };
 }
 
 const a = sender('1700000001', 'Ayşe Yılmaz');

@@ -1,6 +1,6 @@
-import type { EmailClient } from './EmailApi';
-import type { SendResult } from './outcome';
-import type { ShipmentRequest } from './ShipmentRequest';
+import type { EmailClient } from '../app/request/EmailApi';
+import type { SendResult } from '../app/request/outcome';
+import type { ShipmentRequest } from '../app/request/ShipmentRequest';
 
 /** One SendEmail call held open: the test decides when and how it completes. */
 export interface PendingSend {

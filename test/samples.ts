@@ -1,0 +1,23 @@
+import type { Sender } from '../app/store/Sender';
+
+/** A stored sender; free of React Native, so Node and browser tests may import it too. */
+export function sender(idx: string, name: string, extra: Partial<Sender> = {}): Sender {
+  return {
+    idx,
+    name,
+    phone: '5321234567',
+    email: `${idx}@example.com`,
+    city: 'Adana',
+    state: 'Aladağ',
+    address: 'Atatürk Cad. 1',
+    ...extra,
+  };
+}
+
+/** The sender that request tests send and browser journeys type into the sender form. */
+export const sampleSender: Sender = sender('1736000000', 'Ayşe Yılmaz', {
+  phone: '05551112233',
+  email: 'ayse@ornek.com.tr',
+  state: 'Seyhan',
+  address: 'Kuruköprü Mah. 12',
+});
