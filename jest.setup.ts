@@ -1,4 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { act } from '@testing-library/react-native';
 
 import { alertQueue } from './app/ui/alerts';
 
@@ -6,6 +7,4 @@ import { alertQueue } from './app/ui/alerts';
 beforeAll(() => FontAwesome.loadFont());
 
 // The alert queue is app-wide state; each test starts with none showing.
-afterEach(() => {
-  alertQueue.clear();
-});
+afterEach(() => act(() => alertQueue.clear()));

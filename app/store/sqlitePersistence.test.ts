@@ -4,8 +4,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { screen } from '@testing-library/react-native';
+
+import { startApp } from '../../test/app';
 import { sender } from '../../test/samples';
-import { betterSqliteFolder } from '../../test/store';
+import { entriesOf, press, typeInto } from '../../test/screen';
+import { betterSqliteDatabase, betterSqliteFolder, storedIn } from '../../test/store';
 import { LocalStore } from './LocalStore';
 import { openSqlitePersistence, type SyncDatabase } from './sqlitePersistence';
 
@@ -86,4 +90,44 @@ it('passes over every unusable file in turn', () => {
     passedOver: ['zarvento.db', 'zarvento.1.db'],
   });
   expect(store.write((tx) => tx.create(newSender))).toBe(true);
+});
+
+describe('a store file of ours that reads but cannot be written', () => {
+  const other = sender('1700000002', 'Burak Demir');
+
+  beforeEach(() => {
+    open().store.write((tx) => tx.create(newSender));
+    connections.splice(0).forEach((db) => db.closeSync());
+  });
+
+  /** As on a phone whose storage is full or whose file turned read-only. */
+  function openReadOnly() {
+    const opened = openSqlitePersistence((name) => {
+      const db = betterSqliteDatabase(file(name), { readonly: name === 'zarvento.db' });
+      connections.push(db);
+      return db;
+    });
+    return { ...opened, store: new LocalStore(opened.persistence) };
+  }
+
+  it('opens with its senders, refuses saves and makes no other file', () => {
+    const { store, name, passedOver } = openReadOnly();
+    expect({ name, passedOver }).toEqual({ name: 'zarvento.db', passedOver: [] });
+    expect(storedIn(store)).toEqual([newSender]);
+    expect(store.write((tx) => tx.create(other))).toBe(false);
+    expect(storedIn(store)).toEqual([newSender]);
+    expect(fs.readdirSync(folder).filter((f) => f.startsWith('zarvento.1'))).toEqual([]);
+  });
+
+  it('shows its senders in the app, and a save gets the save alert', () => {
+    const { store } = openReadOnly();
+    startApp(store);
+    press('Ayarlar');
+    expect(entriesOf('Gönderen')).toEqual([newSender.name]);
+    press('Düzenle');
+    typeInto('Cep Telefonu', '5001112233');
+    press('Kaydet');
+    expect(screen.getByText('Kayıt yapılamadı. Lütfen tekrar deneyin.')).toBeTruthy();
+    expect(storedIn(store)).toEqual([newSender]);
+  });
 });

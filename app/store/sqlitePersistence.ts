@@ -49,8 +49,9 @@ export function openSqlitePersistence(open: OpenDatabase): OpenedSqlite {
     let db: SyncDatabase | undefined;
     try {
       db = open(name);
-      if (isUsable(db)) {
-        prepare(db);
+      const version = usableVersion(db);
+      if (version !== undefined) {
+        prepare(db, version);
         return { persistence: new SqlitePersistence(db), name, passedOver };
       }
     } catch {
@@ -66,10 +67,17 @@ export function openSqlitePersistence(open: OpenDatabase): OpenedSqlite {
   throw new Error('No usable database file');
 }
 
-function prepare(db: SyncDatabase): void {
-  db.execSync('PRAGMA journal_mode = WAL');
+function prepare(db: SyncDatabase, version: number): void {
+  try {
+    db.execSync('PRAGMA journal_mode = WAL');
+  } catch {
+    // A file that cannot be written keeps its journal mode and still reads.
+  }
   // A commit that has returned survives a power loss.
   db.execSync('PRAGMA synchronous = FULL');
+  // Nothing is written to a file of ours on start, so one that cannot be written still opens,
+  // its senders shown and its saves refused, instead of being passed over.
+  if (version === SCHEMA_VERSION) return;
   db.withTransactionSync(() => {
     db.execSync(`CREATE TABLE IF NOT EXISTS Sender (${TABLE_COLUMNS})`);
     db.execSync(`CREATE TABLE IF NOT EXISTS Receiver (${TABLE_COLUMNS})`);
@@ -77,12 +85,12 @@ function prepare(db: SyncDatabase): void {
   });
 }
 
-/** An empty new file, or one of our schema version. */
-function isUsable(db: SyncDatabase): boolean {
+/** The schema version of an empty new file (0) or one of ours; undefined for any other. */
+function usableVersion(db: SyncDatabase): number | undefined {
   const version = db.getFirstSync<{ user_version: number }>('PRAGMA user_version', []);
-  if (version?.user_version === SCHEMA_VERSION) return true;
+  if (version?.user_version === SCHEMA_VERSION) return SCHEMA_VERSION;
   const objects = db.getFirstSync<{ n: number }>('SELECT count(*) AS n FROM sqlite_master', []);
-  return version?.user_version === 0 && objects?.n === 0;
+  return version?.user_version === 0 && objects?.n === 0 ? 0 : undefined;
 }
 
 class SqlitePersistence implements Persistence {

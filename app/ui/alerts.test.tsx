@@ -3,8 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { alertQueue, showAlert, type AlertRequest } from './alerts';
 import { AlertHost } from './AlertHost';
 
-afterEach(() => act(() => alertQueue.clear()));
-
 const MESSAGES = ['İlk', 'İkinci', 'Üçüncü'];
 
 /** What the user sees: the titles shown and which of the test's messages are on screen. */
