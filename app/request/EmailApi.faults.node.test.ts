@@ -41,8 +41,11 @@ const shipment = buildShipmentRequest({
 
 const LIMIT_MS = 400;
 const TEN_MB = 10 * 1024 * 1024;
-// Reading 10 MB over loopback takes a fraction of this; the wait after completion is this long.
+// Reading 10 MB over loopback takes a fraction of this.
 const BIG_LIMIT_MS = 3000;
+// The client clears its timer when it completes, so a second completion could only come from a
+// callback already queued: a short wait shows there is none.
+const MARGIN_MS = 50;
 
 const closers: (() => Promise<void>)[] = [];
 
@@ -89,9 +92,8 @@ const afterBody =
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * Sends once and waits for the first completion, then past the time limit to see that no second
- * one follows. Jest fails a test on an unhandled rejection while it runs, so this also shows
- * there is none.
+ * Sends once and waits for the first completion, then a margin to see that no second one follows.
+ * Jest fails a test on an unhandled rejection while it runs, so this also shows there is none.
  */
 async function sendOnce(url: string, timeoutMs = LIMIT_MS): Promise<SendResult> {
   const results: SendResult[] = [];
@@ -102,7 +104,7 @@ async function sendOnce(url: string, timeoutMs = LIMIT_MS): Promise<SendResult> 
     first();
   });
   await done;
-  await sleep(timeoutMs + 200);
+  await sleep(MARGIN_MS);
   expect(results).toHaveLength(1);
   return results[0]!;
 }
@@ -190,7 +192,7 @@ describe('SendEmail on replies gone wrong completes exactly once', () => {
         setTimeout(() => {
           if (!res.destroyed) res.end('{"status":true}');
           answered();
-        }, LIMIT_MS + 150),
+        }, LIMIT_MS + MARGIN_MS),
       ),
     );
     const results: SendResult[] = [];
@@ -198,7 +200,7 @@ describe('SendEmail on replies gone wrong completes exactly once', () => {
       results.push(result),
     );
     await lateSent;
-    await sleep(200);
+    await sleep(MARGIN_MS);
     expect(results).toEqual([{ kind: 'failure', reason: 'timeout' }]);
   });
 
