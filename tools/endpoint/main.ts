@@ -7,6 +7,7 @@ async function main() {
   const endpoint = await startEndpoint(settings);
   console.log(`Request endpoint: ${endpoint.url} (POST /email)`);
   console.log(`What arrived:     ${endpoint.url}/requests (kept in ${settings.dataFile})`);
+  console.log(`Pages let in:     ${settings.allowedOrigins.join(', ') || 'none'}`);
   const stop = () => {
     void endpoint.close().then(() => process.exit(0));
   };

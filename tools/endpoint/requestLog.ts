@@ -1,5 +1,5 @@
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
+import { closeSync, fchmodSync, fstatSync, mkdirSync, openSync } from 'node:fs';
 import path from 'node:path';
 
 export interface KeptRequest {
@@ -8,7 +8,7 @@ export interface KeptRequest {
   readonly receivedAt: string;
   readonly valid: boolean;
   readonly errors: string[];
-  /** The parsed document when the body was JSON, else the body's text. */
+  /** The parsed document when the body was JSON nested at most MAX_NESTING deep, else its text. */
   readonly body: unknown;
 }
 
@@ -20,7 +20,28 @@ interface Row {
   errors: string;
 }
 
+/** Documents nested deeper are listed as their text: serializing them again overflows the stack. */
+export const MAX_NESTING = 256;
+
+/** How deeply arrays and objects nest in a JSON text. */
+function nestingOf(json: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < json.length; i += 1) {
+    const c = json[i];
+    if (inString) {
+      if (c === '\\') i += 1;
+      else if (c === '"') inString = false;
+    } else if (c === '"') inString = true;
+    else if (c === '[' || c === '{') deepest = Math.max(deepest, ++depth);
+    else if (c === ']' || c === '}') depth -= 1;
+  }
+  return deepest;
+}
+
 function bodyOf(text: string): unknown {
+  if (nestingOf(text) > MAX_NESTING) return text;
   try {
     return JSON.parse(text);
   } catch {
@@ -33,7 +54,16 @@ export class RequestLog {
   private readonly db: Database.Database;
 
   constructor(file: string) {
-    mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+    // Bodies carry names, phones and addresses: the data file is the owner's alone, even one made
+    // before. A folder that already exists may be a shared one (the temp folder): left as it is.
+    mkdirSync(path.dirname(path.resolve(file)), { recursive: true, mode: 0o700 });
+    const fd = openSync(file, 'a', 0o600);
+    try {
+      const { mode } = fstatSync(fd);
+      if ((mode & 0o077) !== 0) fchmodSync(fd, mode & 0o700);
+    } finally {
+      closeSync(fd);
+    }
     this.db = new Database(file);
     this.db.exec(`CREATE TABLE IF NOT EXISTS requests (
       id INTEGER PRIMARY KEY AUTOINCREMENT,

@@ -1,8 +1,11 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { chmodSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import { request, type IncomingHttpHeaders } from 'node:http';
+import { connect } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startEndpoint, type Endpoint } from './server';
+import { MAX_NESTING } from './requestLog';
+import { startEndpoint, type Endpoint, type EndpointOptions } from './server';
 
 const document = {
   gonderen: {
@@ -38,12 +41,23 @@ const documentText = JSON.stringify(document);
 
 const APP_HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' };
 
+/** Where the web build is served from in these tests. */
+const WEB_ORIGINS = ['http://localhost:8081', 'http://127.0.0.1:8081'];
+
 let dir: string;
 let endpoint: Endpoint;
 
+const dataFile = () => path.join(dir, 'data', 'requests.db');
+
+/** Replaces the endpoint with one on the same data file. */
+async function restart(options: Partial<EndpointOptions> = {}) {
+  await endpoint.close();
+  endpoint = await startEndpoint({ port: 0, dataFile: dataFile(), ...options });
+}
+
 beforeEach(async () => {
   dir = mkdtempSync(path.join(os.tmpdir(), 'zarvento-endpoint-test-'));
-  endpoint = await startEndpoint({ port: 0, dataFile: path.join(dir, 'data', 'requests.db') });
+  endpoint = await startEndpoint({ port: 0, dataFile: dataFile(), allowedOrigins: WEB_ORIGINS });
 });
 
 afterEach(async () => {
@@ -67,6 +81,28 @@ async function kept() {
 }
 
 const control = (setting: object) => post(JSON.stringify(setting), APP_HEADERS, '/_control');
+
+/** A request through node:http, which, unlike fetch, sends the Host it is given. */
+function send(
+  method: string,
+  where: string,
+  headers: Record<string, string>,
+  body = '',
+): Promise<{ status: number; headers: IncomingHttpHeaders; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = request(
+      { host: '127.0.0.1', port: endpoint.port, method, path: where, headers },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, text }));
+      },
+    );
+    req.on('error', reject);
+    req.end(body);
+  });
+}
 
 it('listens on 127.0.0.1 only', () => {
   expect(endpoint.url).toBe(`http://127.0.0.1:${endpoint.port}`);
@@ -203,14 +239,9 @@ describe('/_control', () => {
   });
 
   it('holds each reply for a random time in [min, max], so replies can overtake one another', async () => {
-    await endpoint.close();
     // The first request draws the longest delay, the second none.
     const draws = [1, 0];
-    endpoint = await startEndpoint({
-      port: 0,
-      dataFile: path.join(dir, 'data', 'requests.db'),
-      random: () => draws.shift() ?? 0,
-    });
+    await restart({ random: () => draws.shift() ?? 0 });
     await control({ mode: 'accept', delayMs: [0, 1000] });
     const order: number[] = [];
     const first = post(documentText).then(() => order.push(1));
@@ -232,6 +263,25 @@ describe('/_control', () => {
     { mode: 'accept', delayMs: ['0', 100] },
   ])('refuses the setting %j', async (setting) => {
     expect((await control(setting)).status).toBe(400);
+  });
+
+  it.each([1e12, 2 ** 31, [0, 2 ** 31]])(
+    'refuses delayMs %j, longer than a timer can wait, and keeps the mode it had',
+    async (delayMs) => {
+      await control({ mode: 'refuse' });
+      const res = await control({ mode: 'accept', delayMs });
+      expect(res.status).toBe(400);
+      expect(await res.json()).toEqual({
+        status: false,
+        errors: ['delayMs must be at most 2147483647 ms'],
+      });
+      expect(await (await post(documentText)).json()).toEqual({ status: false });
+    },
+  );
+
+  it('takes the longest delay a timer can wait', async () => {
+    const res = await control({ mode: 'accept', delayMs: [0, 2 ** 31 - 1] });
+    expect(res.status).toBe(200);
   });
 });
 
@@ -255,25 +305,25 @@ describe('CORS', () => {
       },
     });
 
-  it.each(['http://127.0.0.1:19006', 'http://localhost:8081', 'http://localhost'])(
-    'lets the page at %s post',
-    async (origin) => {
-      const answer = await preflight(origin);
-      expect(answer.status).toBe(204);
-      expect(answer.headers.get('access-control-allow-origin')).toBe(origin);
-      expect(answer.headers.get('access-control-allow-methods')).toContain('POST');
-      expect(answer.headers.get('access-control-allow-headers')).toBe('Accept, Content-Type');
-      const res = await post(documentText, { ...APP_HEADERS, Origin: origin });
-      expect(res.status).toBe(200);
-      expect(res.headers.get('access-control-allow-origin')).toBe(origin);
-    },
-  );
+  it.each(WEB_ORIGINS)('lets the page at %s post', async (origin) => {
+    const answer = await preflight(origin);
+    expect(answer.status).toBe(204);
+    expect(answer.headers.get('access-control-allow-origin')).toBe(origin);
+    expect(answer.headers.get('access-control-allow-methods')).toContain('POST');
+    expect(answer.headers.get('access-control-allow-headers')).toBe('Accept, Content-Type');
+    const res = await post(documentText, { ...APP_HEADERS, Origin: origin });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('access-control-allow-origin')).toBe(origin);
+  });
 
   it.each([
     'https://www.zarvento.com.tr',
     'http://127.0.0.1.nip.io:8081',
     'http://localhost.zarvento.com.tr',
     'https://localhost:8081',
+    'http://localhost:19006',
+    'http://127.0.0.1:8082',
+    'http://localhost',
     'null',
   ])('turns away the page at %s and keeps nothing from it', async (origin) => {
     const answer = await preflight(origin);
@@ -290,8 +340,7 @@ it('still has what it kept after a restart on the same data file', async () => {
   await post(documentText);
   await post('not json');
   const before = await kept();
-  await endpoint.close();
-  endpoint = await startEndpoint({ port: 0, dataFile: path.join(dir, 'data', 'requests.db') });
+  await restart();
   expect(await kept()).toEqual(before);
   expect(before.map((entry) => [entry.valid, entry.body])).toEqual([
     [true, document],
@@ -301,4 +350,144 @@ it('still has what it kept after a restart on the same data file', async () => {
 
 it('answers 404 elsewhere', async () => {
   expect((await fetch(`${endpoint.url}/emails`, { method: 'POST' })).status).toBe(404);
+});
+
+describe('Host', () => {
+  it.each<[string, (port: number) => string]>([
+    ['127.0.0.1 and the port', (port) => `127.0.0.1:${port}`],
+    ['localhost and the port', (port) => `localhost:${port}`],
+    ['upper-case localhost', (port) => `LOCALHOST:${port}`],
+  ])('is taken as %s', async (_, host) => {
+    expect((await send('GET', '/requests', { Host: host(endpoint.port) })).status).toBe(200);
+  });
+
+  it.each<[string, (port: number) => string]>([
+    ['a foreign name', () => 'zarvento.com.tr'],
+    ['a foreign name with the port', (port) => `zarvento.com.tr:${port}`],
+    ['a name that only starts like ours', (port) => `localhost.zarvento.com.tr:${port}`],
+    ['127.0.0.1 without the port', () => '127.0.0.1'],
+    ['another port', (port) => `localhost:${port + 1}`],
+  ])('refuses %s, showing nothing', async (_, host) => {
+    await post(documentText);
+    const res = await send('GET', '/requests', { Host: host(endpoint.port) });
+    expect(res.status).toBe(421);
+    expect(res.text).not.toContain('Ayşe');
+  });
+});
+
+describe('a refused request changes nothing', () => {
+  const STATE_CHANGES: [string, string, string][] = [
+    ['POST', '/email', documentText],
+    ['DELETE', '/requests', ''],
+    ['POST', '/_control', JSON.stringify({ mode: 'accept' })],
+    ['POST', '/_reset', ''],
+  ];
+
+  it.each<[string, (port: number) => Record<string, string>, number]>([
+    ['with a foreign Host', (port) => ({ Host: `zarvento.com.tr:${port}` }), 421],
+    ['with a Host on another port', (port) => ({ Host: `127.0.0.1:${port + 1}` }), 421],
+    [
+      'from a page on another port',
+      (port) => ({ Host: `127.0.0.1:${port}`, Origin: 'http://localhost:19006' }),
+      403,
+    ],
+    [
+      'from a foreign page',
+      (port) => ({ Host: `127.0.0.1:${port}`, Origin: 'https://www.zarvento.com.tr' }),
+      403,
+    ],
+  ])('%s', async (_, headersFor, status) => {
+    await post(documentText);
+    await control({ mode: 'null' });
+    const before = await kept();
+    for (const [method, where, body] of STATE_CHANGES) {
+      const res = await send(method, where, { ...APP_HEADERS, ...headersFor(endpoint.port) }, body);
+      expect([method, where, res.status]).toEqual([method, where, status]);
+      expect(res.headers['access-control-allow-origin']).toBeUndefined();
+    }
+    expect(await kept()).toEqual(before);
+    expect(await (await post(documentText)).text()).toBe('null');
+  });
+});
+
+it.each(['http://localhost:8081/', 'localhost:8081', 'http://localhost:8081/app', 'null', '*'])(
+  'will not start with %j as an allowed origin',
+  async (origin) => {
+    await expect(
+      startEndpoint({ port: 0, dataFile: dataFile(), allowedOrigins: [origin] }),
+    ).rejects.toThrow(`"${origin}" is not an origin; write it like http://localhost:8081`);
+  },
+);
+
+describe('a stored body nested deeply', () => {
+  const arrays = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+
+  it.each<[string, 'text' | 'document', string]>([
+    ['5,000 nested arrays', 'text', arrays(5000)],
+    ['5,000 nested objects', 'text', '{"a":'.repeat(5000) + '1' + '}'.repeat(5000)],
+    [`${MAX_NESTING + 1} nested arrays`, 'text', arrays(MAX_NESTING + 1)],
+    [`${MAX_NESTING} nested arrays`, 'document', arrays(MAX_NESTING)],
+    ['5,000 brackets and quotes in a string', 'document', JSON.stringify(['\\"[{'.repeat(5000)])],
+  ])('of %s is listed as its %s, and the list goes on', async (_, as, body) => {
+    expect((await post(body)).status).toBe(400);
+    await post(documentText);
+    const res = await fetch(`${endpoint.url}/requests`);
+    expect(res.status).toBe(200);
+    const [deep, next] = (await res.json()) as { body: unknown }[];
+    expect(deep!.body).toEqual(as === 'text' ? body : JSON.parse(body));
+    expect(next!.body).toEqual(document);
+  });
+});
+
+describe('the data on disk is the owner’s alone', () => {
+  const modeOf = (file: string) => statSync(file).mode & 0o777;
+
+  it('in folders it makes', async () => {
+    expect(modeOf(path.join(dir, 'data'))).toBe(0o700);
+    expect(modeOf(dataFile())).toBe(0o600);
+    const deeper = path.join(dir, 'new', 'deeper', 'requests.db');
+    const other = await startEndpoint({ port: 0, dataFile: deeper });
+    await other.close();
+    expect([path.join(dir, 'new'), path.dirname(deeper), deeper].map(modeOf)).toEqual([
+      0o700, 0o700, 0o600,
+    ]);
+  });
+
+  it('in a data file made before, which keeps what it holds; its folder is left as it is', async () => {
+    await post(documentText);
+    const before = await kept();
+    await endpoint.close();
+    chmodSync(dataFile(), 0o644);
+    chmodSync(path.dirname(dataFile()), 0o755);
+    await restart();
+    expect(modeOf(dataFile())).toBe(0o600);
+    expect(modeOf(path.dirname(dataFile()))).toBe(0o755);
+    expect(await kept()).toEqual(before);
+  });
+});
+
+describe('a client that stalls', () => {
+  beforeEach(() => restart({ headersTimeoutMs: 100, requestTimeoutMs: 200 }));
+
+  it.each<[string, (host: string) => string]>([
+    ['in its headers', (host) => `POST /email HTTP/1.1\r\nHost: ${host}\r\nAccept: appl`],
+    [
+      'in its body',
+      (host) =>
+        `POST /email HTTP/1.1\r\nHost: ${host}\r\nAccept: application/json\r\n` +
+        `Content-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"gonderi":`,
+    ],
+  ])('%s is answered 408 and let go, and nothing is kept', async (_, start) => {
+    const socket = connect(endpoint.port, '127.0.0.1');
+    socket.setEncoding('utf8');
+    const answer = new Promise<string>((resolve) => {
+      let text = '';
+      socket.on('data', (chunk: string) => (text += chunk));
+      socket.on('error', () => {});
+      socket.on('close', () => resolve(text));
+    });
+    socket.write(start(`127.0.0.1:${endpoint.port}`));
+    expect(await answer).toMatch(/^HTTP\/1\.1 408 /);
+    expect(await kept()).toEqual([]);
+  });
 });

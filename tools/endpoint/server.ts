@@ -28,6 +28,14 @@ export interface EndpointOptions {
   /** 0 picks a free port. */
   readonly port?: number;
   readonly dataFile: string;
+  /**
+   * The web pages that may call the endpoint, as origins such as http://localhost:8081; none when
+   * left out. Requests without an Origin (the Android app, curl) are always taken.
+   */
+  readonly allowedOrigins?: readonly string[];
+  /** How long a client may take over its headers (10 s) and its whole request (30 s). */
+  readonly headersTimeoutMs?: number;
+  readonly requestTimeoutMs?: number;
   /** Draws the random delays; tests pass their own. */
   readonly random?: () => number;
 }
@@ -40,8 +48,8 @@ export interface Endpoint {
 
 const HOST = '127.0.0.1';
 
-/** The web build is served from this machine; no other page may talk to the endpoint. */
-const LOOPBACK_ORIGIN = /^http:\/\/(?:127\.0\.0\.1|localhost)(?::\d{1,5})?$/;
+/** The longest a timer can wait; Node fires longer ones at once. */
+export const MAX_DELAY_MS = 2 ** 31 - 1;
 
 const HTML_PAGE = '<!doctype html><html><head><title>Bakım</title></head><body>Bakım</body></html>';
 
@@ -92,6 +100,9 @@ function readControl(value: unknown): Control | string {
   if (!isDelay(delayMs)) {
     return 'delayMs must be a number of milliseconds, or [min, max] for a random one';
   }
+  if ((typeof delayMs === 'number' ? delayMs : delayMs[1]) > MAX_DELAY_MS) {
+    return `delayMs must be at most ${MAX_DELAY_MS} ms`;
+  }
   if (times !== null && (!Number.isInteger(times) || (times as number) < 1)) {
     return 'times must be a whole number above 0';
   }
@@ -115,7 +126,24 @@ function readBody(
   });
 }
 
+/** Origins are compared as browsers send them: scheme, host and port only, e.g. no "/" at the end. */
+function checkOrigin(origin: string): string {
+  if (!URL.canParse(origin) || new URL(origin).origin !== origin) {
+    throw new Error(`"${origin}" is not an origin; write it like http://localhost:8081`);
+  }
+  return origin;
+}
+
 export async function startEndpoint(options: EndpointOptions): Promise<Endpoint> {
+  const allowedOrigins = new Set((options.allowedOrigins ?? []).map(checkOrigin));
+  const headersTimeout = options.headersTimeoutMs ?? 10_000;
+  // Before the data file is opened: Node refuses timeouts that do not fit together.
+  const server = createServer({
+    headersTimeout,
+    requestTimeout: options.requestTimeoutMs ?? 30_000,
+    // Node looks for clients past their time only this often (30 s unless told).
+    connectionsCheckingInterval: Math.min(headersTimeout, 1000),
+  });
   const log = new RequestLog(options.dataFile);
   const random = options.random ?? Math.random;
   let control: Control = NORMAL;
@@ -183,9 +211,21 @@ export async function startEndpoint(options: EndpointOptions): Promise<Endpoint>
   }
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    // A page whose own name was pointed at 127.0.0.1 (DNS rebinding) sends its name as Host.
+    const port = req.socket.localPort;
+    const host = req.headers.host?.toLowerCase();
+    if (host !== `${HOST}:${port}` && host !== `localhost:${port}`) {
+      send(
+        res,
+        json(421, { status: false, errors: [`Host must be ${HOST}:${port} or localhost:${port}`] }),
+      );
+      return;
+    }
+    // Any page may send a simple POST without asking first, so pages not let in are refused
+    // before anything is done, not only kept from reading the answer.
     const origin = req.headers.origin;
     if (origin !== undefined) {
-      if (!LOOPBACK_ORIGIN.test(origin)) {
+      if (!allowedOrigins.has(origin)) {
         send(res, json(403, { status: false, errors: ['origin not allowed'] }));
         return;
       }
@@ -223,7 +263,7 @@ export async function startEndpoint(options: EndpointOptions): Promise<Endpoint>
     }
   }
 
-  const server = createServer((req, res) => {
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
     route(req, res).catch((error: unknown) => {
       if (!res.headersSent) send(res, json(500, { status: false, errors: [String(error)] }));
     });
