@@ -1,0 +1,17 @@
+// https://docs.expo.dev/guides/customizing-metro/
+const { createHash } = require('node:crypto');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// Release builds inline EXPO_PUBLIC_* values into each transformed file, but Metro's transform
+// cache is not keyed on them: without this a build could ship an earlier build's addresses.
+// Keying on every such name and value (by prefix, .env files included, as the CLI loads them
+// before this file) lets builds with different settings share the cache without mixing.
+const publicEnv = Object.entries(process.env)
+  .filter(([name]) => name.startsWith('EXPO_PUBLIC_'))
+  .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+const envHash = createHash('sha256').update(JSON.stringify(publicEnv)).digest('hex').slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}+env-${envHash}`;
+
+module.exports = config;
