@@ -1,6 +1,7 @@
 import { DistrictTable } from '../../app/data/districts';
 import { ProvinceTable } from '../../app/data/provinces';
-import { buildTables, encodeLetters, letterCodes, packDistricts } from './build';
+import { districtTable } from '../../app/data/packing';
+import { buildTables, districtRows } from './build';
 import { PLACE_NAMES } from './names';
 
 describe('the generated place tables', () => {
@@ -27,20 +28,18 @@ describe('the generated place tables', () => {
     );
   });
 
-  it('refuses to pack a district name that holds the separator', () => {
-    const built = buildTables({ ...PLACE_NAMES, Bayburt: ['Aydıntepe', 'Bay,burt'] });
-    expect(() => packDistricts(built.districts)).toThrow(',');
+  it('writes rows in id order that read back as the built lists, whatever the names hold', () => {
+    const built = buildTables({ ...PLACE_NAMES, Bayburt: ['Aydıntepe', "Bay,burt 'Merkez'"] });
+    expect(Object.entries(districtTable(districtRows(built.districts)))).toEqual(built.districts);
   });
 
-  it('stands in for non-ASCII letters with ASCII characters the names do not use', () => {
-    const names = 'Çankırı,Iğdır,Şişli,Ümraniye,Ödemiş,Yozgat';
-    const codes = letterCodes(names);
-    expect(codes.letters).toHaveLength(codes.codes.length);
-    expect([...codes.letters].every((ch) => ch > '\x7f')).toBe(true);
-    expect(codes.codes).toMatch(/^[0-9A-Za-z]+$/);
-    const encoded = encodeLetters(names, codes);
-    expect(encoded).toMatch(/^[\x20-\x7e]+$/);
-    // No stand-in is a character the names already use.
-    expect(new Set(encoded).size).toBe(new Set(names).size);
+  it('refuses a list whose ids do not follow the Turkish order of its names', () => {
+    const { districts } = buildTables(PLACE_NAMES);
+    const swapped = districts.map(([provinceId, list]) =>
+      provinceId === '17'
+        ? ([provinceId, list.map((d, i) => ({ ...d, id: String(171 - i) }))] as const)
+        : ([provinceId, list] as const),
+    );
+    expect(() => districtRows(swapped)).toThrow('out of the id order');
   });
 });

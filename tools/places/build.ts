@@ -1,6 +1,6 @@
 import { pickerCompare, turkishCompare } from '../../app/data/collation';
 import type { District, Province } from '../../app/data/types';
-import { NAME_SEPARATOR } from '../../app/data/packing';
+import { districtTable, NAME_SEPARATOR, type DistrictRows } from '../../app/data/packing';
 
 /** The provinces whose table ids come first, in this order, before the rest in Turkish order. */
 const LEADING_PROVINCES = ['İstanbul', 'Ankara', 'İzmir'] as const;
@@ -59,70 +59,21 @@ export function buildTables(names: Readonly<Record<string, readonly string[]>>):
 
 export { NAME_SEPARATOR };
 
-/** One province's districts as `districts.ts` stores them. */
-export interface PackedDistricts {
-  readonly provinceId: string;
-  /** The names in picker order, joined by `NAME_SEPARATOR`. */
-  readonly names: string;
-  /** Picker order is not id order: the ids follow `turkishCompare` of the names. */
-  readonly reordered: boolean;
-}
-
 /**
- * The district lists in the compact form that `districts.ts` holds, in id order: a province's
- * ids follow on from the previous province's and, within it, the Turkish order of the names.
- * Throws for lists that would not read back as they are.
+ * The district lists as `districts.ts` holds them (`DistrictRows`), in id order: a province's ids
+ * follow on from the previous province's and, within it, the Turkish order of the names. Throws
+ * for lists that would not read back as they are.
  */
-export function packDistricts(districts: BuiltTables['districts']): PackedDistricts[] {
-  const byFirstId = districts
-    .map(([provinceId, list]) => {
-      // An empty list would read back as one district with an empty name.
-      if (list.length === 0) throw new Error(`province ${provinceId} has no districts`);
-      return { provinceId, list, firstId: Math.min(...list.map((d) => Number(d.id))) };
-    })
-    .sort((a, b) => a.firstId - b.firstId);
-  let nextId = 1;
-  return byFirstId.map(({ provinceId, list }) => {
-    const names = list.map((d) => d.ilce_ad);
-    if (names.some((name) => name.includes(NAME_SEPARATOR))) {
-      throw new Error(`a district name of province ${provinceId} holds ${NAME_SEPARATOR}`);
+export function districtRows(districts: BuiltTables['districts']): DistrictRows {
+  const firstId = (list: readonly District[]) => Math.min(...list.map((d) => Number(d.id)));
+  const rows = [...districts]
+    .sort(([, a], [, b]) => firstId(a) - firstId(b))
+    .map(([provinceId, list]) => [provinceId, list.map((d) => d.ilce_ad)] as const);
+  const readBack = districtTable(rows);
+  for (const [provinceId, list] of districts) {
+    if (readBack[provinceId]?.some((d, i) => d.id !== list[i]?.id)) {
+      throw new Error(`the districts of province ${provinceId} are out of the id order`);
     }
-    const idOrder = [...names].sort(turkishCompare);
-    const reordered = names.some((name, i) => idOrder[i] !== name);
-    list.forEach((d) => {
-      if (d.id !== String(nextId + idOrder.indexOf(d.ilce_ad))) {
-        throw new Error(`district ${d.id} ${d.ilce_ad} is out of the id order`);
-      }
-    });
-    nextId += list.length;
-    return { provinceId, names: names.join(NAME_SEPARATOR), reordered };
-  });
-}
-
-/** Where the ASCII stand-ins are taken from, in this order. */
-const CODE_CANDIDATES = '0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz';
-
-/** The non-ASCII letters of a text and, at the same places, their ASCII stand-ins. */
-export interface LetterCodes {
-  readonly letters: string;
-  readonly codes: string;
-}
-
-/**
- * One ASCII stand-in for each non-ASCII letter of `text`, taken from digits and Latin letters
- * that `text` does not use: the web build writes a non-ASCII letter as a 4- or 6-byte escape.
- */
-export function letterCodes(text: string): LetterCodes {
-  const letters = [...new Set(text)].filter((ch) => ch > '\x7f').sort();
-  const free = [...CODE_CANDIDATES].filter((ch) => !text.includes(ch));
-  if (free.length < letters.length) throw new Error('too few ASCII letters left to stand in');
-  return { letters: letters.join(''), codes: free.slice(0, letters.length).join('') };
-}
-
-/** `text` with each letter of `letters` written as the code at its position. */
-export function encodeLetters(text: string, { letters, codes }: LetterCodes): string {
-  return Array.from(text, (ch) => {
-    const at = letters.indexOf(ch);
-    return at < 0 ? ch : (codes[at] as string);
-  }).join('');
+  }
+  return rows;
 }

@@ -8,7 +8,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { format, resolveConfig } from 'prettier';
 
-import { buildTables, encodeLetters, letterCodes, NAME_SEPARATOR, packDistricts } from './build';
+import { buildTables, districtRows, NAME_SEPARATOR } from './build';
 import { PLACE_NAMES } from './names';
 
 const HEADER =
@@ -44,21 +44,11 @@ export const ProvinceTable: readonly Province[] = unpackProvinces(
 function districtsModule(): string {
   const { provinces, districts } = buildTables(PLACE_NAMES);
   const nameOf = new Map(provinces.map((p) => [p.id, p.il_ad]));
-  const packed = packDistricts(districts);
-  const codes = letterCodes(packed.map((row) => row.names).join(NAME_SEPARATOR));
-  const rows = packed.map(({ provinceId, names }, i) => {
-    const row = `${provinceId}:${encodeLetters(names, codes)}`;
-    if (row.includes('\n') || row.indexOf(':') !== provinceId.length) {
-      throw new Error(`province ${provinceId} cannot be written as one row`);
-    }
-    const last = i === packed.length - 1;
-    return `  ${quote(last ? row : `${row}\n`)}${last ? ',' : ' +'} // ${nameOf.get(provinceId)}`;
-  });
-  const reordered = packed
-    .filter((row) => row.reordered)
-    .map((row) => Number(row.provinceId))
-    .sort((a, b) => a - b);
-  return `${HEADER}import { lazyDistrictTable } from './packing';
+  const rows = districtRows(districts).map(
+    ([provinceId, names]) =>
+      `  [${quote(provinceId)}, [${names.map(quote).join(', ')}]], // ${nameOf.get(provinceId)}`,
+  );
+  return `${HEADER}import { districtTable } from './packing';
 import type { District } from './types';
 
 /**
@@ -67,13 +57,11 @@ import type { District } from './types';
  * run "1" to "957" province by province in the Turkish alphabetical order of province names and,
  * within a province, of district names (\`turkishCompare\`). Lists and entries are frozen.
  */
-export const DistrictTable: Readonly<Record<string, readonly District[]>> = lazyDistrictTable({
-  letters: ${quote(codes.letters)},
-  codes: ${quote(codes.codes)},
-  reordered: [${reordered.join(', ')}],
-  rows:
+// One line per province, which prettier would break up.
+// prettier-ignore
+export const DistrictTable: Readonly<Record<string, readonly District[]>> = districtTable([
 ${rows.join('\n')}
-});
+]);
 `;
 }
 
