@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { OperatorConfig } from '../config/OperatorConfig';
 import { TextButton } from '../ui/TextButton';
-import { colors, TOP_BAR_HEIGHT } from '../ui/theme';
+import { colors, readableColumn, TOP_BAR_HEIGHT } from '../ui/theme';
 import { CALL_CENTER_INTRO, callCenterReach } from './callCenter';
 import { dialAddress, handOver, mailAddress } from './handOver';
 
@@ -32,6 +32,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   // Equal room above and below keeps the centre where it is and the column clear of the bar.
   column: {
+    ...readableColumn,
     flexGrow: 1,
     justifyContent: 'center',
     paddingHorizontal: 24,

@@ -1,12 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OperatorConfig } from '../config/OperatorConfig';
 import { useNavigator } from '../shell/NavigatorContext';
 import { useStore } from '../store/StoreContext';
 import { Glyph, type GlyphName } from '../ui/Glyph';
 import { GlyphButton } from '../ui/GlyphButton';
-import { colors } from '../ui/theme';
+import { colors, readableColumn } from '../ui/theme';
 import { dialAddress, handOver } from './handOver';
 import { sendTarget, socialLinks } from './home';
 
@@ -23,7 +23,7 @@ export function HomeScreen() {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.block}>
+      <ScrollView contentContainerStyle={styles.block}>
         <View style={styles.logoRow}>
           <Image source={LOGO} style={styles.logo} resizeMode="contain" accessible={false} />
           <Text style={styles.slogan}>{'Hemen\nZarvento\nGönder'}</Text>
@@ -40,7 +40,7 @@ export function HomeScreen() {
             onPress={() => navigator.open('callCenter')}
           />
         </View>
-      </View>
+      </ScrollView>
       <View style={styles.footer}>
         <Pressable
           accessibilityRole="button"
@@ -95,11 +95,21 @@ function Tile({
 
 const GAP = 12;
 const LOGO_SIZE = 96;
+/** The footer's height, and the room kept above and below the block for it and the top bar. */
+const FOOTER_HEIGHT = 64;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  // Centred in the whole area; the footer lies over it and never pushes it up.
-  block: { flex: 1, justifyContent: 'center', paddingHorizontal: 16, gap: GAP },
+  // Centred in the whole area, as equal room above and below keeps it; the footer lies over it
+  // and never pushes it up. Scrolls only when a short window or large type makes it taller.
+  block: {
+    ...readableColumn,
+    flexGrow: 1,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: FOOTER_HEIGHT,
+    gap: GAP,
+  },
   logoRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -132,6 +142,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
+    minHeight: FOOTER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -1,16 +1,16 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { screen, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { renderApp } from '../../test/app';
 import { press, shownTitle } from '../../test/screen';
+import { Glyph } from '../ui/Glyph';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
 /** What a text shows, each glyph written as its name in brackets. */
 function shown(node: ReactTestInstance | string): string {
   if (typeof node === 'string') return node;
-  if (node.type === FontAwesome) return `[${node.props.name}]`;
+  if (node.type === Glyph) return `[${node.props.name}]`;
   return node.children.map(shown).join('');
 }
 
@@ -27,7 +27,8 @@ function openServices() {
   renderApp();
   press('HİZMETLERİMİZ');
   expect(shownTitle()).toBe('Hizmetlerimiz');
-  const page = screen.UNSAFE_getByType(ScrollView);
+  // Home lies beneath, with a scroll view of its own; the page on top is the last.
+  const page = screen.UNSAFE_getAllByType(ScrollView).at(-1)!;
   const texts = outerTexts(page);
   const isTitle = (t: ReactTestInstance) => t.props.accessibilityRole === 'header';
   // Each title is followed by exactly one text, its body.

@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Glyph } from '../ui/Glyph';
-import { colors } from '../ui/theme';
+import { colors, readableColumn } from '../ui/theme';
 import { serviceSections, type BodyPart, type ServiceSection } from './servicesContent';
 
 /** One page of fixed text: nothing on it is a link or a button. */
@@ -46,7 +46,7 @@ const BODY_SIZE = 15;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  page: { paddingTop: BAR_ROOM, paddingBottom: 32, paddingHorizontal: 18 },
+  page: { ...readableColumn, paddingTop: BAR_ROOM, paddingBottom: 32, paddingHorizontal: 18 },
   section: { marginBottom: 22 },
   title: {
     color: colors.brand,

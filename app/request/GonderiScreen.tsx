@@ -1,5 +1,5 @@
 import { memo, useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { PlacePickers, type PickerEntry, type PlaceFields } from '../data';
 import { useNavigator } from '../shell/NavigatorContext';
@@ -11,7 +11,7 @@ import { Rule } from '../ui/Rule';
 import { SectionLabel } from '../ui/SectionLabel';
 import { Dropdown } from '../ui/Dropdown';
 import { FormInput } from '../ui/FormInput';
-import { TextButton } from '../ui/TextButton';
+import { FormScreen } from '../ui/FormScreen';
 import { colors } from '../ui/theme';
 import { useEmailApi } from './EmailApiContext';
 import {
@@ -91,11 +91,7 @@ export function GonderiScreen({ route }: ScreenProps<'gonderi'>) {
   );
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.column}
-      keyboardShouldPersistTaps="handled"
-    >
+    <FormScreen submit="Gönder" onSubmit={onSend}>
       <SectionLabel>GÖNDERİ SEÇİMİ</SectionLabel>
       <ChoiceGroup
         field="gonderi"
@@ -159,9 +155,7 @@ export function GonderiScreen({ route }: ScreenProps<'gonderi'>) {
       )}
       <TextEntry input={ADDRESS_INPUT} textOf={textOf} onText={onText} />
       {yurtici ? null : <TextEntry input={ZIPCODE_INPUT} textOf={textOf} onText={onText} />}
-
-      <SendButton onPress={onSend} />
-    </ScrollView>
+    </FormScreen>
   );
 }
 
@@ -255,16 +249,6 @@ const DomesticPlace = memo(function DomesticPlace({
   );
 });
 
-const SendButton = memo(function SendButton({ onPress }: { onPress: () => void }) {
-  return <TextButton title="Gönder" onPress={onPress} style={styles.send} />;
-});
-
-/** The top bar lies over the screen; the column starts below it. */
-const BAR_ROOM = 55;
-
 const styles = StyleSheet.create({
-  screen: { flex: 1, marginTop: BAR_ROOM, backgroundColor: colors.background },
-  column: { paddingHorizontal: 20, paddingTop: 4, paddingBottom: 32 },
   note: { fontSize: 14, color: colors.muted, marginVertical: 8 },
-  send: { alignSelf: 'stretch', marginTop: 20 },
 });

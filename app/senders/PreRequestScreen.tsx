@@ -5,7 +5,7 @@ import { useNavigator } from '../shell/NavigatorContext';
 import { useStore } from '../store/StoreContext';
 import { SectionLabel } from '../ui/SectionLabel';
 import { TextButton } from '../ui/TextButton';
-import { colors } from '../ui/theme';
+import { colors, readableColumn } from '../ui/theme';
 import { addSender, openSenderWhenEmpty, passProps } from './preRequest';
 import { buildChoice, choose } from './senderChoice';
 import { SenderPicker } from './SenderPicker';
@@ -57,6 +57,7 @@ const SCOPE_WIDTH = 140;
 
 const styles = StyleSheet.create({
   screen: {
+    ...readableColumn,
     flex: 1,
     justifyContent: 'center',
     paddingHorizontal: 20,

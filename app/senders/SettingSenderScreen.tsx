@@ -1,14 +1,12 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
 
 import { useNavigator } from '../shell/NavigatorContext';
 import type { ScreenProps } from '../shell/routes';
 import { systemClock } from '../store/identifier';
 import { useStore } from '../store/StoreContext';
 import { showAlert } from '../ui/alerts';
-import { TextButton } from '../ui/TextButton';
-import { colors } from '../ui/theme';
 import { FormInput } from '../ui/FormInput';
+import { FormScreen } from '../ui/FormScreen';
 import {
   initialProfile,
   PROFILE_INPUTS,
@@ -33,11 +31,7 @@ export function SettingSenderScreen({ route }: ScreenProps<'settingSender'>) {
     saveProfile({ store, navigator, alert: showAlert, clock: systemClock }, params, fields);
 
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.column}
-      keyboardShouldPersistTaps="handled"
-    >
+    <FormScreen submit="Kaydet" onSubmit={onSave} centred>
       {PROFILE_INPUTS.map((input) => (
         <FormInput
           key={input.field}
@@ -46,22 +40,6 @@ export function SettingSenderScreen({ route }: ScreenProps<'settingSender'>) {
           onChange={onChange}
         />
       ))}
-      <TextButton title="Kaydet" onPress={onSave} style={styles.save} />
-    </ScrollView>
+    </FormScreen>
   );
 }
-
-/** Room for the top bar, which lies over the top of the screen. */
-const TOP_BAR_ROOM = 55;
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background },
-  column: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    paddingTop: TOP_BAR_ROOM,
-    paddingBottom: 16,
-    paddingHorizontal: 20,
-  },
-  save: { alignSelf: 'stretch', marginTop: 12 },
-});

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useNavigator } from '../shell/NavigatorContext';
 import { useStore } from '../store/StoreContext';
 import { TextButton } from '../ui/TextButton';
-import { colors } from '../ui/theme';
+import { colors, readableColumn } from '../ui/theme';
 import { choose } from './senderChoice';
 import { SenderPicker } from './SenderPicker';
 import { buildSettings, buttonClick } from './settings';
@@ -44,6 +44,7 @@ export function SettingsScreen() {
 
 const styles = StyleSheet.create({
   screen: {
+    ...readableColumn,
     flex: 1,
     justifyContent: 'center',
     paddingHorizontal: 20,

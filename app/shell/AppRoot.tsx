@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { BackHandler, Dimensions, StyleSheet } from 'react-native';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -20,6 +21,7 @@ import { StoreProvider } from '../store/StoreContext';
 import { AlertHost } from '../ui/AlertHost';
 import { colors } from '../ui/theme';
 import { handleBackPress } from './backHandler';
+import { ErrorBoundary } from './ErrorBoundary';
 import { createAppNavigator, type AppNavigator } from './navigator';
 import { NavigatorProvider } from './NavigatorContext';
 import { ROUTE_TITLES, type RootStackParamList, type RouteName } from './routes';
@@ -111,29 +113,35 @@ export function AppRoot({
   const [metrics] = useState(startMetrics);
 
   return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <StoreProvider store={store}>
-        <EmailApiProvider api={emailApi}>
-          <NavigatorProvider navigator={navigator}>
-            <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
-              <NavigationContainer
-                ref={ref}
-                documentTitle={{ formatter: () => ROUTE_TITLES.home }}
-                onReady={() => onReady?.(navigator)}
-                onStateChange={loadLikelyNext}
-              >
-                <Stack.Navigator initialRouteName="home" screenOptions={options}>
-                  {ROUTES.map((name) => (
-                    <Stack.Screen key={name} name={name} getComponent={SCREENS[name]} />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-              <AlertHost />
-            </SafeAreaView>
-          </NavigatorProvider>
-        </EmailApiProvider>
-      </StoreProvider>
-    </SafeAreaProvider>
+    // Edge to edge the window keeps its size under the soft keyboard; the provider reports the
+    // keyboard to the forms, which scroll their input clear of it.
+    <KeyboardProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <StoreProvider store={store}>
+          <EmailApiProvider api={emailApi}>
+            <NavigatorProvider navigator={navigator}>
+              <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
+                <NavigationContainer
+                  ref={ref}
+                  documentTitle={{ formatter: () => ROUTE_TITLES.home }}
+                  onReady={() => onReady?.(navigator)}
+                  onStateChange={loadLikelyNext}
+                >
+                  <ErrorBoundary>
+                    <Stack.Navigator initialRouteName="home" screenOptions={options}>
+                      {ROUTES.map((name) => (
+                        <Stack.Screen key={name} name={name} getComponent={SCREENS[name]} />
+                      ))}
+                    </Stack.Navigator>
+                  </ErrorBoundary>
+                </NavigationContainer>
+                <AlertHost />
+              </SafeAreaView>
+            </NavigatorProvider>
+          </EmailApiProvider>
+        </StoreProvider>
+      </SafeAreaProvider>
+    </KeyboardProvider>
   );
 }
 

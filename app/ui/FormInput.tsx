@@ -1,7 +1,7 @@
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
 
-import { colors } from './theme';
+import { colors, CONTROL_HEIGHT, INPUT_SPACING } from './theme';
 
 export interface TextInputDef<F extends string> {
   readonly field: F;
@@ -63,13 +63,13 @@ const PLACEHOLDER = '#6B6B6B';
 const styles = StyleSheet.create({
   input: {
     alignSelf: 'stretch',
-    minHeight: 48,
+    minHeight: CONTROL_HEIGHT,
     borderWidth: 1,
     borderColor: colors.muted,
     borderRadius: 6,
     paddingHorizontal: 12,
     paddingVertical: 10,
-    marginVertical: 6,
+    marginVertical: INPUT_SPACING,
     fontSize: 16,
     color: colors.text,
     backgroundColor: colors.background,

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Glyph, type GlyphName } from './Glyph';
-import { colors } from './theme';
+import { colors, CONTROL_HEIGHT } from './theme';
 
 /** The app's push button: a caption, optionally led by a glyph with a blank between. */
 export function TextButton({
@@ -32,7 +32,7 @@ export function TextButton({
 
 const styles = StyleSheet.create({
   button: {
-    minHeight: 48,
+    minHeight: CONTROL_HEIGHT,
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 6,

@@ -14,3 +14,12 @@ export const colors = {
 } as const;
 
 export const TOP_BAR_HEIGHT = 52;
+
+/** The least height of a control a finger presses: a button, an input. */
+export const CONTROL_HEIGHT = 48;
+
+/** The space above and below each input of a form. */
+export const INPUT_SPACING = 6;
+
+/** A screen's column: never wider than reads well, and centred on a tablet or a wide window. */
+export const readableColumn = { width: '100%', maxWidth: 600, alignSelf: 'center' } as const;
