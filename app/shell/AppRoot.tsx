@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { BackHandler, Dimensions, StyleSheet } from 'react-native';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
+import { KeyboardProvider } from '../ui/keyboard';
 import {
   initialWindowMetrics,
   SafeAreaProvider,

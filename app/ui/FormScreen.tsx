@@ -1,6 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
+import { KeyboardAwareScrollView } from './keyboard';
 
 import { TextButton } from './TextButton';
 import { colors, CONTROL_HEIGHT, INPUT_SPACING, readableColumn, TOP_BAR_HEIGHT } from './theme';
