@@ -1,12 +1,19 @@
 import { useReducer } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView } from '../ui/keyboard';
 
 import { OperatorConfig } from '../config/OperatorConfig';
 import { TextButton } from '../ui/TextButton';
 import { colors, TOP_BAR_HEIGHT } from '../ui/theme';
 import { handOver } from './handOver';
 import { SorgulaWebView } from './SorgulaWebView';
-import { initialTrackingLoad, TRACKING_FAILED_MESSAGE, trackingLoadReducer } from './trackingLoad';
+import {
+  browserAddress,
+  initialTrackingLoad,
+  TRACKING_FAILED_MESSAGE,
+  TRACKING_OUTSIDE_MESSAGE,
+  trackingLoadReducer,
+} from './trackingLoad';
 
 /**
  * The tracking site inside the app. Back leaves the screen at once: the shell's back key and
@@ -16,29 +23,48 @@ export function SorgulaScreen() {
   const site = OperatorConfig.trackingSiteUrl;
   const [load, dispatch] = useReducer(trackingLoadReducer, site, initialTrackingLoad);
 
-  if (load.phase === 'failed') {
-    return (
-      <ScrollView style={styles.screen} contentContainerStyle={styles.failure}>
-        <Text style={styles.message}>{TRACKING_FAILED_MESSAGE}</Text>
-        <TextButton
-          title="Tekrar dene"
-          onPress={() => dispatch({ kind: 'retry' })}
-          style={styles.button}
-        />
-        <TextButton title="Tarayıcıda aç" onPress={() => handOver(site)} style={styles.button} />
-      </ScrollView>
-    );
-  }
-
   return (
-    <View style={styles.screen}>
-      <SorgulaWebView key={load.attempt} url={site} trackingSiteUrl={site} onEvent={dispatch} />
-      {load.phase === 'loading' ? (
-        <View style={styles.loading}>
-          <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Yükleniyor" />
-        </View>
-      ) : null}
-    </View>
+    // Padding shortens the web view from below, and the page scrolls its focused field into what
+    // is left; moving the view up instead would hide the page's top under the bar. The offset is
+    // measured, as the screen does not start at the top of the window.
+    <KeyboardAvoidingView behavior="padding" automaticOffset style={styles.screen}>
+      {load.phase === 'failed' ? (
+        <ScrollView contentContainerStyle={styles.failure}>
+          <Text style={styles.message}>
+            {load.outside === undefined ? TRACKING_FAILED_MESSAGE : TRACKING_OUTSIDE_MESSAGE}
+          </Text>
+          <TextButton
+            title="Tekrar dene"
+            onPress={() => dispatch({ kind: 'retry' })}
+            style={styles.button}
+          />
+          <TextButton
+            title="Tarayıcıda aç"
+            onPress={() => handOver(browserAddress(load))}
+            style={styles.button}
+          />
+        </ScrollView>
+      ) : (
+        <>
+          <SorgulaWebView
+            key={load.attempt}
+            url={site}
+            trackingSiteUrl={site}
+            pageShown={load.phase === 'shown'}
+            onEvent={dispatch}
+          />
+          {load.phase === 'loading' ? (
+            <View style={styles.loading}>
+              <ActivityIndicator
+                size="large"
+                color={colors.brand}
+                accessibilityLabel="Yükleniyor"
+              />
+            </View>
+          ) : null}
+        </>
+      )}
+    </KeyboardAvoidingView>
   );
 }
 

@@ -1,13 +1,13 @@
-import { createElement, type ComponentProps } from 'react';
+import { createElement, useRef, type ComponentProps, type RefAttributes } from 'react';
 import { StyleSheet } from 'react-native';
 import type WebViewType from 'react-native-webview';
 
 import { handOver } from './handOver';
 import type { SorgulaWebViewProps } from './trackingLoad';
-import { decideNavigation } from './trackingPolicy';
+import { answerNavigation, decideNavigation, type NavigationRequest } from './trackingPolicy';
 
 type WebViewProps = ComponentProps<typeof WebViewType>;
-type LoadRequest = Parameters<NonNullable<WebViewProps['onShouldStartLoadWithRequest']>>[0];
+type WebViewInstance = InstanceType<typeof WebViewType>;
 
 // Every address reaches our rule; the library's own list would hand some over by itself.
 const EVERY_ORIGIN = ['*'];
@@ -15,24 +15,25 @@ const EVERY_ORIGIN = ['*'];
 let loadedWebView: typeof WebViewType | undefined;
 
 /**
- * Loaded when the tracking screen first opens, not with the app: the module reaches for its native
- * part as soon as it loads, and no other screen needs it. The same component is returned each time.
+ * The library's web view, loaded when the tracking screen first opens, not with the app: the
+ * module reaches for its native part as soon as it loads, and no other screen needs it.
  */
-function nativeWebView(): typeof WebViewType {
+function NativeWebView(props: WebViewProps & RefAttributes<WebViewInstance>) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose, above
   loadedWebView ??= (require('react-native-webview') as { default: typeof WebViewType }).default;
-  return loadedWebView;
+  return createElement(loadedWebView, props);
 }
 
 /** The phone's web view, confined to the tracking site. */
-export function SorgulaWebView({ url, trackingSiteUrl, onEvent }: SorgulaWebViewProps) {
-  const onShouldStartLoadWithRequest = (request: LoadRequest): boolean => {
-    const decision = decideNavigation(request.url, trackingSiteUrl);
-    if (decision === 'load') return true;
-    // A frame that the page embeds loads other sites in place, as a browser does; it never
-    // starts the browser or the dialler by itself.
-    if (request.isTopFrame === false) return decision === 'browser';
-    if (decision === 'browser' || decision === 'handOver') handOver(request.url);
+export function SorgulaWebView({ url, trackingSiteUrl, pageShown, onEvent }: SorgulaWebViewProps) {
+  const webView = useRef<WebViewInstance>(null);
+
+  // Kept to a few string checks: Android waits a quarter of a second for the answer, then loads.
+  const onShouldStartLoadWithRequest = (request: NavigationRequest): boolean => {
+    const answer = answerNavigation(request, trackingSiteUrl);
+    if (answer === 'load') return true;
+    if (answer === 'handOver' && pageShown) handOver(request.url);
+    else if (request.isTopFrame !== false) onEvent({ kind: 'turnedAway', address: request.url });
     return false;
   };
 
@@ -41,6 +42,19 @@ export function SorgulaWebView({ url, trackingSiteUrl, onEvent }: SorgulaWebView
     source: { uri: url },
     originWhitelist: EVERY_ORIGIN,
     onShouldStartLoadWithRequest,
+    // Android never asks about a posted form, and loads what it got no answer for in time: whatever
+    // the top frame starts to show is checked again, and stopped if it is not ours.
+    onNavigationStateChange: ({ url: shown }) => {
+      if (decideNavigation(shown, trackingSiteUrl) === 'load') return;
+      webView.current?.stopLoading();
+      onEvent({ kind: 'leftSite', address: shown });
+    },
+    // Nothing is saved on the phone: a file of the tracking site is the browser's to download.
+    onFileDownload: ({ nativeEvent: { downloadUrl } }) => {
+      if (pageShown && decideNavigation(downloadUrl, trackingSiteUrl) === 'load') {
+        handOver(downloadUrl);
+      }
+    },
     javaScriptEnabled: true,
     domStorageEnabled: true,
     scalesPageToFit: true,
@@ -51,6 +65,12 @@ export function SorgulaWebView({ url, trackingSiteUrl, onEvent }: SorgulaWebView
     allowUniversalAccessFromFileURLs: false,
     mixedContentMode: 'never',
     setSupportMultipleWindows: false,
+    javaScriptCanOpenWindowsAutomatically: false,
+    thirdPartyCookiesEnabled: false,
+    geolocationEnabled: false,
+    mediaPlaybackRequiresUserAction: true,
+    saveFormDataDisabled: true,
+    webviewDebuggingEnabled: __DEV__,
     onLoadEnd: () => onEvent({ kind: 'loaded' }),
     onError: () => onEvent({ kind: 'unreachable' }),
     onHttpError: () => onEvent({ kind: 'httpError' }),
@@ -58,7 +78,7 @@ export function SorgulaWebView({ url, trackingSiteUrl, onEvent }: SorgulaWebView
     onRenderProcessGone: () => onEvent({ kind: 'unreachable' }),
     onContentProcessDidTerminate: () => onEvent({ kind: 'unreachable' }),
   };
-  return createElement(nativeWebView(), props);
+  return <NativeWebView {...props} ref={webView} />;
 }
 
 const styles = StyleSheet.create({

@@ -10,7 +10,7 @@ const FIRST_LOAD_LIMIT_MS = 30_000;
  * The browser build's web view: an iframe of ours. A frame cannot be asked before it follows a
  * link to another origin, so the rule is kept where we can keep it: `src` is only ever set to an
  * address the screen allowed, and the sandbox keeps the page from opening windows or steering the
- * app's own page. The `trackingSiteUrl` prop is not needed here for that reason.
+ * app's own page. The `trackingSiteUrl` and `pageShown` props are not needed here for that reason.
  */
 export function SorgulaWebView({ url, onEvent }: SorgulaWebViewProps) {
   const loaded = useRef(false);
@@ -42,7 +42,7 @@ export function SorgulaWebView({ url, onEvent }: SorgulaWebViewProps) {
       <iframe
         src={url}
         title="Online Sorgu"
-        sandbox="allow-scripts allow-same-origin allow-forms"
+        sandbox={sandboxFor(url)}
         referrerPolicy="no-referrer"
         style={FRAME_STYLE}
         onLoad={() => {
@@ -52,6 +52,16 @@ export function SorgulaWebView({ url, onEvent }: SorgulaWebViewProps) {
       />
     </View>
   );
+}
+
+/**
+ * A site of its own origin keeps its own storage and cookies. One served from the app's origin
+ * runs in an origin of none instead: as the app's own, it could read the app's storage and reach
+ * into the app's page, its own frame included.
+ */
+function sandboxFor(url: string): string {
+  const own = new URL(url, window.location.href).origin === window.location.origin;
+  return own ? 'allow-scripts allow-forms' : 'allow-scripts allow-same-origin allow-forms';
 }
 
 const FRAME_STYLE: CSSProperties = {

@@ -31,3 +31,34 @@ export function decideNavigation(address: string, trackingSiteUrl: string): Navi
   if (sameHost && (secure || isLoopbackHost(url.hostname))) return 'load';
   return 'browser';
 }
+
+/** What the web view tells of a navigation before it starts. */
+export interface NavigationRequest {
+  readonly url: string;
+  /** Whether the page's top frame navigates; absent when the platform does not say. */
+  readonly isTopFrame?: boolean;
+  /** Whether a tap or key press started it; absent when the platform does not say. */
+  readonly hasGesture?: boolean;
+}
+
+/**
+ * What the web view does with a navigation:
+ * - `load`: let it load (a page of the tracking site, or another site inside a frame of the page);
+ * - `handOver`: cancel it and give the address to the phone's apps;
+ * - `refuse`: cancel it and do nothing more.
+ */
+export type NavigationAnswer = 'load' | 'handOver' | 'refuse';
+
+export function answerNavigation(
+  request: NavigationRequest,
+  trackingSiteUrl: string,
+): NavigationAnswer {
+  const decision = decideNavigation(request.url, trackingSiteUrl);
+  if (decision === 'load') return 'load';
+  // A frame of the page loads other sites in place, as in a browser, and never starts an app.
+  if (request.isTopFrame === false) return decision === 'browser' ? 'load' : 'refuse';
+  // Only the user's tap on the page itself starts the dialler, mail or the browser: never a
+  // script, a redirect or a frame, nor a navigation the platform says nothing about.
+  const tapped = request.isTopFrame === true && request.hasGesture === true;
+  return tapped && decision !== 'refuse' ? 'handOver' : 'refuse';
+}

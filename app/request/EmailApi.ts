@@ -1,3 +1,4 @@
+import { parseAddress } from '../config/address';
 import { OperatorConfig } from '../config/OperatorConfig';
 import type { FailureReason, SendResult } from './outcome';
 import { requestJson, type ShipmentRequest } from './ShipmentRequest';
@@ -47,7 +48,9 @@ export function createEmailApi(options: EmailApiOptions): EmailClient {
         credentials: 'omit',
         referrerPolicy: 'no-referrer',
       });
-      if (response.redirected) {
+      // React Native's fetch ignores `redirect` and never sets `redirected`: should its client
+      // follow a redirect, only the address the reply came from tells.
+      if (response.redirected || !sameAddress(response.url, url)) {
         controller.abort();
         return failure('redirected');
       }
@@ -69,6 +72,20 @@ export function createEmailApi(options: EmailApiOptions): EmailClient {
       void exchange(requestJson(request)).then(onDone);
     },
   };
+}
+
+/** Whether two addresses name the same resource, however each client spells it. */
+function sameAddress(replied: string, posted: string): boolean {
+  const a = parseAddress(replied);
+  const b = parseAddress(posted);
+  return (
+    a !== undefined &&
+    b !== undefined &&
+    a.scheme === b.scheme &&
+    a.hostname === b.hostname &&
+    a.port === b.port &&
+    a.rest === b.rest
+  );
 }
 
 /** The app's client, posting to the configured endpoint. */
