@@ -4,7 +4,7 @@ export type FailureReason =
   | 'no-reply'
   /** The whole reply had not arrived within the time limit. */
   | 'timeout'
-  /** The server answered with a redirect; the request is not sent on. */
+  /** The reply came from another address than the one posted to: its answer is never taken. */
   | 'redirected'
   /** The body was empty or not JSON text. */
   | 'not-json';
