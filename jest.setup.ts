@@ -1,10 +1,21 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act } from '@testing-library/react-native';
 
 import { alertQueue } from './app/ui/alerts';
 
-// Glyphs render as in the app only once their font has loaded.
-beforeAll(() => FontAwesome.loadFont());
-
 // The alert queue is app-wide state; each test starts with none showing.
 afterEach(() => act(() => alertQueue.clear()));
+
+// The keyboard library's own stand-ins. Its scroll view stand-in is ScrollView itself; wrapped,
+// it has a type of its own, so a test tells a keyboard-aware form from a plain scroll view.
+jest.mock('react-native-keyboard-controller', () => {
+  const { createElement, forwardRef } = jest.requireActual<typeof import('react')>('react');
+  const { ScrollView } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    ...jest.requireActual('react-native-keyboard-controller/jest'),
+    KeyboardAwareScrollView: forwardRef<InstanceType<typeof ScrollView>, object>(
+      function KeyboardAwareScrollView(props, ref) {
+        return createElement(ScrollView, { ...props, ref });
+      },
+    ),
+  };
+});

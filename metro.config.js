@@ -14,4 +14,12 @@ const publicEnv = Object.entries(process.env)
 const envHash = createHash('sha256').update(JSON.stringify(publicEnv)).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}+env-${envHash}`;
 
+// Dev-tools clients that libraries require for development only; release builds get an empty
+// module in their place (expo-sqlite's database inspector reaches its client only when __DEV__).
+const DEV_ONLY = new Set(['expo/devtools']);
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  !context.dev && DEV_ONLY.has(moduleName)
+    ? { type: 'empty' }
+    : context.resolveRequest(context, moduleName, platform);
+
 module.exports = config;

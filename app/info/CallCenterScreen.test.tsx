@@ -1,10 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { screen, within } from '@testing-library/react-native';
 
 import { OperatorConfig } from '../config/OperatorConfig';
 import { renderApp } from '../../test/app';
 import { press, settle, shownTitle, spyOnHandOver } from '../../test/screen';
 import { alertQueue } from '../ui/alerts';
+import { Glyph } from '../ui/Glyph';
 
 const { callCenterDisplay, callCenterNumber, customerServiceEmail } = OperatorConfig;
 
@@ -40,7 +40,7 @@ describe('call centre', () => {
     const openURL = spyOnHandOver();
     openCallCenter();
     const button = screen.getByRole('button', { name: shown });
-    expect(within(button).UNSAFE_getByType(FontAwesome).props.name).toBe(glyph);
+    expect(within(button).UNSAFE_getByType(Glyph).props.name).toBe(glyph);
     expect(within(button).getByText(` ${shown}`)).toBeTruthy();
     press(shown);
     expect(openURL.mock.calls).toEqual([[address]]);

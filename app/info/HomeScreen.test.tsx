@@ -1,9 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, screen, within } from '@testing-library/react-native';
 
 import { OperatorConfig } from '../config/OperatorConfig';
 import type { Sender } from '../store/Sender';
 import { alertQueue } from '../ui/alerts';
+import { Glyph } from '../ui/Glyph';
 import { renderApp } from '../../test/app';
 import { sender } from '../../test/samples';
 import { press, settle, shownTitle, spyOnHandOver } from '../../test/screen';
@@ -57,7 +57,7 @@ describe('home tiles', () => {
   ])('"%s" (glyph %s) opens "%s"', (caption, glyph, title) => {
     renderApp();
     const tile = screen.getByRole('button', { name: caption });
-    expect(within(tile).UNSAFE_getByType(FontAwesome).props.name).toBe(glyph);
+    expect(within(tile).UNSAFE_getByType(Glyph).props.name).toBe(glyph);
     press(caption);
     expect(shownTitle()).toBe(title);
   });
@@ -70,7 +70,7 @@ describe('home footer', () => {
     const dial = screen.getByRole('button', { name: /^BİZE ULAŞIN/ });
     expect(within(dial).getByText('BİZE ULAŞIN')).toBeTruthy();
     expect(within(dial).getByText(OperatorConfig.callCenterDisplay)).toBeTruthy();
-    expect(within(dial).UNSAFE_getByType(FontAwesome).props.name).toBe('mobile');
+    expect(within(dial).UNSAFE_getByType(Glyph).props.name).toBe('mobile');
     press(`BİZE ULAŞIN ${OperatorConfig.callCenterDisplay}`);
     expect(openURL.mock.calls).toEqual([[`tel:${OperatorConfig.callCenterNumber}`]]);
     expect(OperatorConfig.callCenterNumber).toMatch(/^\d{7}$/);
@@ -84,7 +84,7 @@ describe('home footer', () => {
     const openURL = spyOnHandOver();
     renderApp();
     const button = screen.getByRole('button', { name: label });
-    expect(within(button).UNSAFE_getByType(FontAwesome).props.name).toBe(glyph);
+    expect(within(button).UNSAFE_getByType(Glyph).props.name).toBe(glyph);
     press(label);
     expect(openURL.mock.calls).toEqual([[address]]);
     expect(shownTitle()).toBe('Zarvento');

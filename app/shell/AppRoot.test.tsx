@@ -1,4 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import {
   BackHandler,
@@ -12,6 +11,7 @@ import type { Sender } from '../store/Sender';
 import { renderApp } from '../../test/app';
 import { sender } from '../../test/samples';
 import { memoryStore } from '../../test/store';
+import { Glyph } from '../ui/Glyph';
 import { handleBackPress } from './backHandler';
 import type { AppNavigator } from './navigator';
 import { ROUTE_TITLES, type RouteName } from './routes';
@@ -50,7 +50,7 @@ function shown() {
       .queryAllByRole('button')
       .map((button) => ({
         name: button.props.accessibilityLabel as string,
-        glyph: within(button).UNSAFE_getByType(FontAwesome).props.name as string,
+        glyph: within(button).UNSAFE_getByType(Glyph).props.name as string,
       })),
   );
   return { titles, buttons };

@@ -1,7 +1,9 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import type { ComponentProps } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
-export type GlyphName = ComponentProps<typeof FontAwesome>['name'];
+import { glyphFamily } from './glyphFont';
+import { GLYPHS, type GlyphName } from './glyphMap';
+
+export type { GlyphName };
 
 /** A glyph of the icon font; decorative, so screen readers skip it. */
 export function Glyph({
@@ -14,13 +16,21 @@ export function Glyph({
   color: string;
 }) {
   return (
-    <FontAwesome
-      name={name}
-      size={size}
-      color={color}
+    <Text
+      selectable={false}
+      allowFontScaling={false}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
       aria-hidden
-    />
+      style={[{ fontSize: size, color }, styles.glyph]}
+    >
+      {GLYPHS[name]}
+    </Text>
   );
 }
+
+const styles = StyleSheet.create({
+  // Set even inside bold or italic text: the font has one face, and Android, asked for another,
+  // would take a system font that lacks the glyphs.
+  glyph: { fontFamily: glyphFamily, fontWeight: 'normal', fontStyle: 'normal' },
+});

@@ -1,0 +1,51 @@
+import { memo, type ComponentProps, type CSSProperties } from 'react';
+
+import type { Dropdown as NativeDropdown } from './Dropdown';
+import { colors } from './theme';
+
+/**
+ * The browser's own `<select>`, framed as on the phone, in place of the picker library, whose web
+ * entries would bring in all of react-native-web. Shows the held entry only when it is listed.
+ */
+export const Dropdown = memo(function Dropdown({
+  name,
+  entries,
+  held,
+  onPick,
+}: ComponentProps<typeof NativeDropdown>) {
+  const selected = entries.some((entry) => entry.value === held) ? held : '';
+  return (
+    <select
+      aria-label={name}
+      value={selected}
+      onChange={(event) => {
+        if (event.target.value !== held) onPick(event.target.value);
+      }}
+      style={styles.select}
+    >
+      {entries.map((entry) => (
+        <option key={entry.key ?? entry.value} value={entry.value} style={styles.option}>
+          {entry.label}
+        </option>
+      ))}
+    </select>
+  );
+});
+
+const styles = {
+  // The frame and the field in one: the field is 48 high inside a 1 px border.
+  select: {
+    boxSizing: 'border-box',
+    alignSelf: 'stretch',
+    flexShrink: 0,
+    minHeight: 50,
+    marginTop: 6,
+    marginBottom: 6,
+    border: `1px solid ${colors.muted}`,
+    borderRadius: 4,
+    color: colors.text,
+    backgroundColor: colors.background,
+    fontSize: 16,
+  },
+  option: { color: colors.text },
+} satisfies Record<string, CSSProperties>;
