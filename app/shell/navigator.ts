@@ -1,10 +1,14 @@
 import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
 import type { OpenArgs, RootStackParamList, RouteName } from './routes';
+import type { ScreenTable } from './screens';
 
 /** What screens may do with the route stack. */
 export interface AppNavigator {
-  /** Returns to the route's screen when one is on the stack, else opens a new one on top. */
+  /**
+   * Returns to the route's screen when one is on the stack, else opens a new one on top: at once
+   * when the screen's code is in, else once it has come in.
+   */
   open<R extends RouteName>(...args: OpenArgs<R>): void;
   /** Like `open`, but a new screen takes the place of the current one. */
   openInstead<R extends RouteName>(...args: OpenArgs<R>): void;
@@ -21,18 +25,33 @@ function onStack(ref: Ref, route: RouteName): boolean {
 /**
  * Works on the container rather than on one screen, so that an alert answered after its screen has
  * gone still navigates.
+ *
+ * A screen whose code is not in yet opens once it is. Only the latest request acts: a second
+ * press while the code loads, or a press elsewhere, or going back, leaves the earlier one undone.
+ * When the code fails to load nothing opens, and the next press tries again.
  */
-export function createAppNavigator(ref: Ref): AppNavigator {
-  const go = (route: RouteName, params: object | undefined, instead: boolean) => {
+export function createAppNavigator(ref: Ref, screens: Pick<ScreenTable, 'load'>): AppNavigator {
+  let latest = 0;
+  const show = (route: RouteName, params: object | undefined, instead: boolean) => {
     if (!ref.isReady()) return;
     if (onStack(ref, route)) ref.dispatch(StackActions.popTo(route, params));
     else if (instead) ref.dispatch(StackActions.replace(route, params));
     else ref.dispatch(StackActions.push(route, params));
   };
+  const go = (route: RouteName, params: object | undefined, instead: boolean) => {
+    const request = ++latest;
+    const loading = screens.load(route);
+    if (!loading) return show(route, params, instead);
+    loading.then(
+      () => request === latest && show(route, params, instead),
+      () => undefined,
+    );
+  };
   return {
     open: (...[route, params]: [RouteName, object?]) => go(route, params, false),
     openInstead: (...[route, params]: [RouteName, object?]) => go(route, params, true),
     back: () => {
+      latest += 1;
       if (!ref.isReady() || !ref.canGoBack()) return false;
       ref.goBack();
       return true;
