@@ -1,6 +1,18 @@
 /** Screen-test steps as a user takes them: by role, label and placeholder. */
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  screen,
+  within,
+} from '@testing-library/react-native';
+// The library's own reading of an input, as its display-value queries use it.
+import { getTextInputValue } from '@testing-library/react-native/build/helpers/text-input';
+import { Linking, TextInput } from 'react-native';
+
+import { Field, MISSING_MESSAGE } from '../app/ui/Field';
+
+type Node = ReturnType<typeof screen.getByText>;
 
 export function press(name: string): void {
   fireEvent.press(screen.getByRole('button', { name }));
@@ -10,9 +22,52 @@ export function typeInto(placeholder: string, text: string): void {
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 }
 
-/** The text an input shows. */
+/** The text an input shows: its value, else what was typed into it, else the text it mounted with. */
 export function shownIn(placeholder: string): string {
-  return screen.getByPlaceholderText(placeholder).props.value;
+  return getTextInputValue(screen.getByPlaceholderText(placeholder));
+}
+
+/** The text of a node and of everything inside it. */
+const textOf = (node: Node | string): string =>
+  typeof node === 'string' ? node : node.children.map(textOf).join('');
+
+/**
+ * Every labelled field of the screen on top, in screen order: its label as shown (a required one
+ * ends in " *"), whether screen readers skip the label, its control's accessible name, hint and
+ * required state, and whether the field shows "Zorunlu alan".
+ */
+export function labelledFields() {
+  return screen.UNSAFE_getAllByType(Field).flatMap((field) => {
+    const [label, ...texts] = field.findAll((n: Node) => n.type === 'Text');
+    const [control] = field.findAll(
+      (n: Node) => typeof n.type === 'string' && n.props.accessibilityLabel !== undefined,
+    );
+    // A screen beneath the top one is hidden from screen readers.
+    if (!control || isHiddenFromAccessibility(control)) return [];
+    return {
+      label: textOf(label!),
+      labelHidden: isHiddenFromAccessibility(label!),
+      name: control.props.accessibilityLabel as string,
+      hint: control.props.accessibilityHint as string | undefined,
+      ariaRequired: control.props['aria-required'] as boolean | undefined,
+      missing: texts.some((text: Node) => textOf(text) === MISSING_MESSAGE),
+    };
+  });
+}
+
+/** The names of the fields that show "Zorunlu alan", in screen order. */
+export const markedFields = (): string[] =>
+  labelledFields()
+    .filter((field) => field.missing)
+    .map((field) => field.name);
+
+/** From now on: the inputs given the focus, by placeholder, in order. */
+export function watchFocus(): () => string[] {
+  // The test setup's stand-in is a mock already, shared by every input: spying gives it back.
+  const focus = jest.spyOn(TextInput.prototype, 'focus');
+  const start = focus.mock.contexts.length;
+  return () =>
+    focus.mock.contexts.slice(start).map((input) => (input as TextInput).props.placeholder ?? '');
 }
 
 /** The title in the top bar of the screen on top. */

@@ -1,7 +1,6 @@
 import { memo, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { Dropdown } from '../ui/Dropdown';
+import { DropdownField } from '../ui/Field';
 import { cityChosen, countyChosen, getCounties, placesShown, type PlaceFields } from './places';
 
 export interface PlacePickersProps {
@@ -17,7 +16,8 @@ export interface PlacePickersProps {
  * The linked province and district pickers. Right after it is first shown it asks for the
  * province entries (`placesShown`); the province picker lists `fields.cityList` with the held
  * province chosen, the district picker lists the held province's districts (`getCounties`) with
- * the held district chosen. On the web each renders a `<select>` named "İl" or "İlçe".
+ * the held district chosen. Each stands under its label, "İl" or "İlçe", which is also its name
+ * (on the web a `<select>`'s).
  */
 function PlacePickersView({ mode, fields, onChange }: PlacePickersProps) {
   const { selectedCity, selectedCounty, cityList } = fields;
@@ -29,22 +29,22 @@ function PlacePickersView({ mode, fields, onChange }: PlacePickersProps) {
   }, []);
 
   return (
-    <View style={styles.pair}>
-      <Dropdown
+    <>
+      <DropdownField
         name="İl"
         mode={mode}
         entries={cityList}
         held={selectedCity}
         onPick={(value) => onChange(cityChosen(value))}
       />
-      <Dropdown
+      <DropdownField
         name="İlçe"
         mode={mode}
         entries={getCounties(selectedCity)}
         held={selectedCounty}
         onPick={(value) => onChange(countyChosen(value))}
       />
-    </View>
+    </>
   );
 }
 
@@ -60,7 +60,3 @@ function sameProps(a: PlacePickersProps, b: PlacePickersProps): boolean {
 
 /** Re-renders only when the mode, `onChange` or the held choices and entries change. */
 export const PlacePickers = memo(PlacePickersView, sameProps);
-
-const styles = StyleSheet.create({
-  pair: { gap: 12, marginVertical: 6 },
-});

@@ -1,12 +1,22 @@
 import { Picker } from '@react-native-picker/picker';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Text, TextInput } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, TextInput } from 'react-native';
 
 import { renderApp } from '../../test/app';
 import { ACCEPTED, NO_REPLY, recordingClient, REFUSED } from '../../test/recordingClient';
 import { sender } from '../../test/samples';
-import { chooseLabel, chosenLabel, entriesOf, press, shownIn, typeInto } from '../../test/screen';
+import {
+  chooseLabel,
+  chosenLabel,
+  entriesOf,
+  labelledFields,
+  markedFields,
+  press,
+  shownIn,
+  typeInto,
+  watchFocus,
+} from '../../test/screen';
 import { memoryStore } from '../../test/store';
 import { RadioGroup } from '../ui/RadioGroup';
 import { TextButton } from '../ui/TextButton';
@@ -20,6 +30,7 @@ const DOMESTIC_NOTE =
 const INTERNATIONAL_NOTE =
   '**Dosya gönderileri 0-500 gr.dır taşımacılık kapsamına yer alan standart dosya boyutundadır.';
 const INCOMPLETE = 'Eksik bilgiler var!';
+const SENDING = 'Gönderiliyor…';
 const THANKS = 'Gönderi talebiniz bize ulaştı! Teşekkürler.';
 const REFUSAL = 'Bir sorun oldu!';
 const FAILURE =
@@ -50,7 +61,11 @@ const radios = () =>
 const inputs = () =>
   screen
     .UNSAFE_getAllByType(TextInput)
-    .map((input) => [input.props.placeholder, input.props.keyboardType, input.props.value]);
+    .map((input) => [
+      input.props.placeholder,
+      input.props.keyboardType,
+      shownIn(input.props.placeholder),
+    ]);
 
 const headings = () => screen.getAllByRole('header').map((header) => header.props.children);
 
@@ -215,12 +230,14 @@ describe('what the form shows follows its choices', () => {
   );
 });
 
+/** The inputs each shipment type must have filled, top to bottom. */
+const REQUIRED = {
+  Dosya: ['Ad/Soyad', 'Adres'],
+  Koli: ['En (cm)', 'Boy (cm)', 'Yükseklik (cm)', 'Ad/Soyad', 'Adres'],
+  Palet: ['En (cm)', 'Boy (cm)', 'Yükseklik (cm)', 'Ad/Soyad', 'Adres'],
+};
+
 describe('the completeness check', () => {
-  const REQUIRED = {
-    Dosya: ['Ad/Soyad', 'Adres'],
-    Koli: ['En (cm)', 'Boy (cm)', 'Yükseklik (cm)', 'Ad/Soyad', 'Adres'],
-    Palet: ['En (cm)', 'Boy (cm)', 'Yükseklik (cm)', 'Ad/Soyad', 'Adres'],
-  };
   const cases = Object.entries(REQUIRED).flatMap(([type, required]) =>
     required.map((empty) => ({ type, required, empty })),
   );
@@ -251,6 +268,293 @@ describe('the completeness check', () => {
       expect(email.sent()).toMatchObject([{ gonderi: type, alici: { name: '   ' } }]);
     },
   );
+});
+
+describe('labels', () => {
+  it.each([
+    {
+      scope: 'domestic',
+      yurtici: true,
+      type: 'Koli',
+      labels: [
+        'En (cm) *',
+        'Boy (cm) *',
+        'Yükseklik (cm) *',
+        'Ağırlık (kg)',
+        'Adet',
+        'Kargo alım saati',
+        'Kurumsal Müşteri Kodu',
+        'Ad/Soyad *',
+        'Cep Telefonu',
+        'Email',
+        'İl',
+        'İlçe',
+        'Adres *',
+      ],
+    },
+    {
+      scope: 'international',
+      yurtici: false,
+      type: 'Dosya',
+      labels: [
+        'Adet',
+        'Kargo alım saati',
+        'Kurumsal Müşteri Kodu',
+        'Ad/Soyad *',
+        'Cep Telefonu',
+        'Email',
+        'Ülke',
+        'Şehir',
+        'Adres *',
+        'Posta Kodu',
+      ],
+    },
+  ])('every $scope $type control has its label above it, the words of its name', (c) => {
+    openForm(c.yurtici);
+    choose(c.type);
+    choose('Cari');
+    typeInto('Ad/Soyad', 'Ali');
+    const fields = labelledFields();
+    // Still there with text typed, where the placeholder has gone.
+    expect(fields.map((f) => f.label)).toEqual(c.labels);
+    for (const field of fields) {
+      const required = field.label.endsWith(' *');
+      expect(field).toMatchObject({
+        name: field.label.replace(/ \*$/, ''),
+        // Heard once, from the control, with "Zorunlu" for the mark.
+        labelHidden: true,
+        hint: required ? 'Zorunlu' : undefined,
+        ariaRequired: required || undefined,
+        missing: false,
+      });
+    }
+  });
+
+  it.each([
+    ['with its sender', true, 'Gönderen: Ayşe Yılmaz'],
+    ['without one', false, null],
+  ])('the form opened %s names it first', (_, withSender, line) => {
+    const email = recordingClient();
+    const { navigator } = renderApp(memoryStore([A]), email.client);
+    act(() =>
+      navigator.open('gonderi', withSender ? { yurtici: true, sender: A } : { yurtici: true }),
+    );
+    expect(screen.queryByText(/^Gönderen/)?.props.children ?? null).toBe(line);
+  });
+});
+
+describe('marking what is missing', () => {
+  const cases = [true, false].flatMap((yurtici) =>
+    Object.entries(REQUIRED).flatMap(([type, required]) =>
+      [...required.map((field) => [field]), required].map((empty) => ({
+        scope: yurtici ? 'domestic' : 'international',
+        yurtici,
+        type,
+        required,
+        empty,
+      })),
+    ),
+  );
+
+  it.each(cases)(
+    '$scope $type, $empty empty: "Tamam" marks exactly those and focuses the first',
+    (c) => {
+      const { email } = openForm(c.yurtici);
+      choose(c.type);
+      for (const input of c.required) if (!c.empty.includes(input)) typeInto(input, '5');
+      const focused = watchFocus();
+      press('Gönder');
+      expect(markedFields()).toEqual([]);
+
+      answerAlert(INCOMPLETE);
+      expect(markedFields()).toEqual(c.empty);
+      expect(focused()).toEqual([c.empty[0]]);
+
+      // A blank fills a field, and its mark goes at once; the others stay.
+      typeInto(c.empty[0]!, ' ');
+      expect(markedFields()).toEqual(c.empty.slice(1));
+      for (const input of c.empty.slice(1)) typeInto(input, '5');
+      expect(markedFields()).toEqual([]);
+      press('Gönder');
+      expect(email.calls).toHaveLength(1);
+      expect(focused()).toEqual([c.empty[0]]);
+    },
+  );
+
+  it('a marked input names its message, which a polite live region announces', () => {
+    openForm(true);
+    press('Gönder');
+    answerAlert(INCOMPLETE);
+    const input = screen.getByPlaceholderText('Ad/Soyad');
+    const message = screen.getAllByText('Zorunlu alan')[0]!;
+    expect(input.props['aria-invalid']).toBe(true);
+    expect(input.props['aria-describedby']).toBe(message.props.nativeID);
+    expect(message.parent?.parent?.props['aria-live']).toBe('polite');
+    expect(StyleSheet.flatten(input.props.style).borderColor).not.toBe(
+      StyleSheet.flatten(screen.getByPlaceholderText('Cep Telefonu').props.style).borderColor,
+    );
+  });
+
+  it('each press marks afresh: a field emptied again is marked, one filled since is not', () => {
+    openForm(true);
+    press('Gönder');
+    answerAlert(INCOMPLETE);
+    expect(markedFields()).toEqual(['Ad/Soyad', 'Adres']);
+    typeInto('Ad/Soyad', 'Ali');
+    typeInto('Adres', 'Cad. 1');
+    typeInto('Adres', '');
+    // Emptied again, it stays unmarked until the next press.
+    expect(markedFields()).toEqual([]);
+    const focused = watchFocus();
+    press('Gönder');
+    answerAlert(INCOMPLETE);
+    expect(markedFields()).toEqual(['Adres']);
+    expect(focused()).toEqual(['Adres']);
+  });
+});
+
+describe('moving on with Enter', () => {
+  /** Each input's Enter key, and where Enter in it puts the focus. */
+  function enterKeys() {
+    const focused = watchFocus();
+    return screen.UNSAFE_getAllByType(TextInput).map((input) => {
+      const before = focused().length;
+      fireEvent(input, 'submitEditing');
+      const to = focused().slice(before);
+      return [
+        input.props.placeholder,
+        input.props.multiline ? 'new line' : input.props.returnKeyType,
+        input.props.blurOnSubmit,
+        to.length === 0 ? null : to,
+      ];
+    });
+  }
+
+  it.each([
+    {
+      form: 'the domestic parcel, down to the address past the pickers',
+      yurtici: true,
+      choices: ['Koli', 'Cari'],
+      keys: [
+        ['En (cm)', 'next', false, ['Boy (cm)']],
+        ['Boy (cm)', 'next', false, ['Yükseklik (cm)']],
+        ['Yükseklik (cm)', 'next', false, ['Ağırlık (kg)']],
+        ['Ağırlık (kg)', 'next', false, ['Adet']],
+        ['Adet', 'next', false, ['Kurumsal Müşteri Kodu']],
+        ['Kurumsal Müşteri Kodu', 'next', false, ['Ad/Soyad']],
+        ['Ad/Soyad', 'next', false, ['Cep Telefonu']],
+        ['Cep Telefonu', 'next', false, ['Email']],
+        ['Email', 'next', false, ['Adres']],
+        ['Adres', 'new line', undefined, null],
+      ],
+    },
+    {
+      form: 'the international file, past inputs not shown, ending with "done"',
+      yurtici: false,
+      choices: [],
+      keys: [
+        ['Adet', 'next', false, ['Ad/Soyad']],
+        ['Ad/Soyad', 'next', false, ['Cep Telefonu']],
+        ['Cep Telefonu', 'next', false, ['Email']],
+        ['Email', 'next', false, ['Ülke']],
+        ['Ülke', 'next', false, ['Şehir']],
+        ['Şehir', 'next', false, ['Adres']],
+        ['Adres', 'new line', undefined, null],
+        ['Posta Kodu', 'done', undefined, null],
+      ],
+    },
+  ])('moves down $form', (c) => {
+    openForm(c.yurtici);
+    c.choices.forEach(choose);
+    expect(enterKeys()).toEqual(c.keys);
+  });
+});
+
+describe('the address', () => {
+  it.each([true, false])(
+    'shows three lines at least, grows, and is sent as typed (yurtici %s)',
+    (yurtici) => {
+      const { email } = openForm(yurtici);
+      const address = screen.getByPlaceholderText('Adres');
+      const style = StyleSheet.flatten(address.props.style);
+      expect(address.props.multiline).toBe(true);
+      expect(style.height).toBeUndefined();
+      expect(style.minHeight).toBeGreaterThanOrEqual(3 * style.lineHeight);
+      typeInto('Ad/Soyad', 'Ali');
+      const typed = '  Çınar Sok. 5\n\nDaire 3\t \n';
+      typeInto('Adres', typed);
+      press('Gönder');
+      expect(email.sent()[0]?.alici.address).toBe(typed);
+    },
+  );
+});
+
+describe('the desi line', () => {
+  const desi = () => screen.queryByText(/^Desi/)?.props.children ?? null;
+
+  it.each<[string, boolean, [string, string, string], string | null]>([
+    ['nothing typed', true, ['', '', ''], null],
+    ['a measure blank', true, ['30', '20', ''], null],
+    ['a measure of blanks', false, ['30', ' ', '10'], null],
+    ['a measure that is no number', true, ['30', 'yirmi', '10'], null],
+    ['a zero', true, ['0', '20', '10'], null],
+    ['a zero with a comma', false, ['30', '0,0', '10'], null],
+    ['a negative', true, ['-30', '20', '10'], null],
+    ['a negative height', false, ['30', '20', '-10'], null],
+    ['whole, at home', true, ['30', '20', '10'], 'Desi: 2'],
+    ['the same abroad', false, ['30', '20', '10'], 'Desi: 1,2'],
+    ['a decimal comma', true, ['12,5', '30', '100'], 'Desi: 12,5'],
+    ['a decimal point', true, ['12.5', '30', '100'], 'Desi: 12,5'],
+    ['a unit after the number', true, ['30cm', ' 20', '10 cm'], 'Desi: 2'],
+    ['rounded down', true, ['10', '10', '375,9'], 'Desi: 12,5'],
+    ['rounded half up', true, ['10', '10', '10,5'], 'Desi: 0,4'],
+    ['abroad, rounded up', false, ['40', '60,25', '35'], 'Desi: 16,9'],
+    ['below one abroad', false, ['15', '10', '20'], 'Desi: 0,6'],
+    ['tiny', true, ['0,1', '0,1', '0,1'], 'Desi: 0'],
+  ])('%s (yurtici %s): %j gives %s', (_, yurtici, [en, boy, yukseklik], line) => {
+    openForm(yurtici);
+    choose('Palet');
+    typeInto('En (cm)', en);
+    typeInto('Boy (cm)', boy);
+    typeInto('Yükseklik (cm)', yukseklik);
+    expect(desi()).toBe(line);
+  });
+
+  it('follows every keystroke, is gone with the measures, and is never sent', () => {
+    const { email } = openForm(true);
+    choose('Koli');
+    typeInto('En (cm)', '30');
+    typeInto('Boy (cm)', '20');
+    expect(desi()).toBeNull();
+    typeInto('Yükseklik (cm)', '10');
+    expect(desi()).toBe('Desi: 2');
+    typeInto('Yükseklik (cm)', '25');
+    expect(desi()).toBe('Desi: 5');
+    typeInto('Ağırlık (kg)', '9');
+    expect(desi()).toBe('Desi: 5');
+    choose('Dosya');
+    expect(desi()).toBeNull();
+    choose('Palet');
+    expect(desi()).toBe('Desi: 5');
+
+    typeInto('Ad/Soyad', 'Ali');
+    typeInto('Adres', 'Cad. 1');
+    press('Gönder');
+    expect(Object.keys(email.sent()[0]!)).toEqual([
+      'gonderen',
+      'gonderi',
+      'en',
+      'yukseklik',
+      'boy',
+      'alim_saati',
+      'servisler',
+      'odeme',
+      'cari_kodu',
+      'alici',
+      'yurtici',
+    ]);
+    expect(requestJson(email.sent()[0]!)).not.toMatch(/desi/i);
+  });
 });
 
 describe('the request sent', () => {
@@ -415,9 +719,37 @@ describe('replies', () => {
     expect(email.sent().map((r) => r.alici.city)).toEqual(['', 'Berlin']);
   });
 
+  it('"Gönder" reads "Gönderiliyor…" while any request is on its way, and still sends', () => {
+    const { email } = sentForm();
+    const sending = screen.getByRole('button', { name: SENDING });
+    expect(sending).toBeBusy();
+    expect(within(sending).UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    expect(screen.queryByRole('button', { name: 'Gönder' })).toBeNull();
+
+    press(SENDING);
+    expect(email.calls).toHaveLength(2);
+    complete(email, 1, NO_REPLY);
+    answerAlert(FAILURE);
+    // The first is still on its way.
+    expect(screen.getByRole('button', { name: SENDING })).toBeBusy();
+    complete(email, 0, REFUSED);
+    answerAlert(REFUSAL);
+    const idle = screen.getByRole('button', { name: 'Gönder' });
+    expect(idle).not.toBeBusy();
+    expect(within(idle).UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+  });
+
+  it('an incomplete press sends nothing, so "Gönder" stays as it is', () => {
+    const { email } = openForm(true);
+    press('Gönder');
+    answerAlert(INCOMPLETE);
+    expect(email.calls).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Gönder' })).not.toBeBusy();
+  });
+
   it('two quick presses send two requests and open two alerts in reply order', () => {
     const { email } = sentForm();
-    press('Gönder');
+    press(SENDING);
     expect(email.calls).toHaveLength(2);
     complete(email, 1, REFUSED);
     complete(email, 0, ACCEPTED);
@@ -460,10 +792,11 @@ describe('rendering cost', () => {
     return found;
   }
 
+  // An input keeps what is typed into it: a keystroke renders no control, not even its own.
   it.each<[string, () => void, string[]]>([
-    ['typing a name', () => typeInto('Ad/Soyad', 'A'), ['Ad/Soyad']],
-    ['typing a width', () => typeInto('En (cm)', '1'), ['En (cm)']],
-    ['typing a code', () => typeInto('Kurumsal Müşteri Kodu', 'K'), ['Kurumsal Müşteri Kodu']],
+    ['typing a name', () => typeInto('Ad/Soyad', 'A'), []],
+    ['typing a width', () => typeInto('En (cm)', '1'), []],
+    ['typing a code', () => typeInto('Kurumsal Müşteri Kodu', 'K'), []],
     ['choosing a service', () => choose('Tahsilatlı Gönderi'), ['Servisler']],
     ['choosing a time', () => chooseLabel('Kargo alım saati', '10:00'), ['Kargo alım saati']],
     ['choosing a province', () => chooseLabel('İl', 'İzmir'), ['İl', 'İlçe']],

@@ -1,5 +1,5 @@
-import { memo, useCallback, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { PlacePickers, type PickerEntry, type PlaceFields } from '../data';
 import { useNavigator } from '../shell/NavigatorContext';
@@ -9,24 +9,31 @@ import { showAlert } from '../ui/alerts';
 import { RadioGroup, type Option } from '../ui/RadioGroup';
 import { Rule } from '../ui/Rule';
 import { SectionLabel } from '../ui/SectionLabel';
-import { Dropdown } from '../ui/Dropdown';
+import { DropdownField } from '../ui/Field';
 import { FormInput } from '../ui/FormInput';
 import { FormScreen } from '../ui/FormScreen';
+import { useFocusChain, useMissingMarks } from '../ui/formFocus';
 import { colors } from '../ui/theme';
+import { desiLine } from './desi';
+import type { EmailClient } from './EmailApi';
 import { useEmailApi } from './EmailApiContext';
 import {
   ABROAD_PLACE_INPUTS,
   ADDRESS_INPUT,
   CONTACT_INPUTS,
   CUSTOMER_CODE_INPUT,
+  DIMENSION_INPUTS,
   fileNote,
   gonderiReducer,
   gonderPress,
   initialGonderiFields,
-  MEASURE_INPUTS,
+  inputOrder,
+  isRequired,
   QUANTITY_INPUT,
+  SENDING_TITLE,
   showsCustomerCode,
   showsMeasures,
+  WEIGHT_INPUT,
   ZIPCODE_INPUT,
   type ChoiceField,
   type GonderiAction,
@@ -44,16 +51,41 @@ type OnText = (field: TextField, text: string) => void;
 type OnChoice = (field: ChoiceField, value: string) => void;
 /** The latest text of a field; read by a section only as it mounts. */
 type TextOf = (field: TextField) => string;
+type Marked = ReadonlySet<TextField>;
+
+/**
+ * The request client as the form sees it: every request it hands on counts as on its way until
+ * its reply comes, also when the replies come in another order.
+ */
+function useSending(email: EmailClient): [client: EmailClient, sending: boolean] {
+  const [underWay, setUnderWay] = useState(0);
+  const client = useMemo<EmailClient>(
+    () => ({
+      SendEmail(request, onDone) {
+        setUnderWay((n) => n + 1);
+        email.SendEmail(request, (result) => {
+          setUnderWay((n) => n - 1);
+          onDone(result);
+        });
+      },
+    }),
+    [email],
+  );
+  return [client, underWay > 0];
+}
 
 /**
  * The shipment request form. Every handler below is stable and every section is memoised. The
  * inputs hold their own text and the screen keeps the latest fields out of its state, so a
- * keystroke renders the one input it changes; only a choice or a place lays the form out again.
+ * keystroke renders no input at all; only a choice, a place, a mark or a sending lays the form
+ * out again.
  */
 export function GonderiScreen({ route }: ScreenProps<'gonderi'>) {
   const { yurtici, sender } = route.params;
-  const email = useEmailApi();
+  const [email, sending] = useSending(useEmailApi());
   const navigator = useNavigator();
+  const chain = useFocusChain(inputOrder(yurtici));
+  const { marked, mark, filled } = useMissingMarks(chain);
   // The fields as of the last choice or place, which decide the layout; its texts may lag.
   const [layout, setLayout] = useState(() => initialGonderiFields(yurtici));
   // Every field as of the last keystroke, choice or place: what "Gönder" sends.
@@ -66,8 +98,11 @@ export function GonderiScreen({ route }: ScreenProps<'gonderi'>) {
     if (action.type !== 'text') setLayout(next);
   }, []);
   const onText = useCallback<OnText>(
-    (field, text) => apply({ type: 'text', field, text }),
-    [apply],
+    (field, text) => {
+      apply({ type: 'text', field, text });
+      filled(field, text);
+    },
+    [apply, filled],
   );
   const onChoice = useCallback<OnChoice>(
     (field, value) => apply({ type: 'choice', field, value }),
@@ -83,15 +118,22 @@ export function GonderiScreen({ route }: ScreenProps<'gonderi'>) {
   const onSend = useCallback(
     () =>
       gonderPress(
-        { email, alert: showAlert, navigator, clock: systemClock },
+        { email, alert: showAlert, navigator, clock: systemClock, markMissing: mark },
         { yurtici, sender },
         latest.current,
       ),
-    [email, navigator, yurtici, sender],
+    [email, navigator, yurtici, sender, mark],
   );
+  const entry = { textOf, onText, gonderi: layout.gonderi, marked };
 
   return (
-    <FormScreen submit="Gönder" onSubmit={onSend}>
+    <FormScreen
+      submit={sending ? SENDING_TITLE : 'Gönder'}
+      busy={sending}
+      onSubmit={onSend}
+      chain={chain}
+    >
+      {sender ? <Text style={styles.sender}>{`Gönderen: ${sender.name}`}</Text> : null}
       <SectionLabel>GÖNDERİ SEÇİMİ</SectionLabel>
       <ChoiceGroup
         field="gonderi"
@@ -101,11 +143,17 @@ export function GonderiScreen({ route }: ScreenProps<'gonderi'>) {
         onChoice={onChoice}
       />
       {showsMeasures(layout.gonderi) ? (
-        <Measures textOf={textOf} onText={onText} />
+        <Measures
+          gonderi={layout.gonderi}
+          yurtici={yurtici}
+          textOf={textOf}
+          onText={onText}
+          marked={marked}
+        />
       ) : (
         <FileNote yurtici={yurtici} />
       )}
-      <TextEntry input={QUANTITY_INPUT} textOf={textOf} onText={onText} />
+      <TextEntry input={QUANTITY_INPUT} {...entry} />
 
       <Rule />
       <SectionLabel>KARGO ALIM SAATİ</SectionLabel>
@@ -131,13 +179,13 @@ export function GonderiScreen({ route }: ScreenProps<'gonderi'>) {
         onChoice={onChoice}
       />
       {showsCustomerCode(layout.odeme) ? (
-        <TextEntry input={CUSTOMER_CODE_INPUT} textOf={textOf} onText={onText} />
+        <TextEntry input={CUSTOMER_CODE_INPUT} {...entry} />
       ) : null}
 
       <Rule />
       <SectionLabel>ALICI BİLGİLERİ</SectionLabel>
       {CONTACT_INPUTS.map((input) => (
-        <TextEntry key={input.field} input={input} textOf={textOf} onText={onText} />
+        <TextEntry key={input.field} input={input} {...entry} />
       ))}
       {yurtici ? (
         <DomesticPlace
@@ -149,30 +197,41 @@ export function GonderiScreen({ route }: ScreenProps<'gonderi'>) {
           onPlaces={onPlaces}
         />
       ) : (
-        ABROAD_PLACE_INPUTS.map((input) => (
-          <TextEntry key={input.field} input={input} textOf={textOf} onText={onText} />
-        ))
+        ABROAD_PLACE_INPUTS.map((input) => <TextEntry key={input.field} input={input} {...entry} />)
       )}
-      <TextEntry input={ADDRESS_INPUT} textOf={textOf} onText={onText} />
-      {yurtici ? null : <TextEntry input={ZIPCODE_INPUT} textOf={textOf} onText={onText} />}
+      <TextEntry input={ADDRESS_INPUT} {...entry} />
+      {yurtici ? null : <TextEntry input={ZIPCODE_INPUT} {...entry} />}
     </FormScreen>
   );
 }
 
 /**
- * One text input of the form. Its props never change, so it renders once, as it mounts, with the
- * text its field holds; from then on its input keeps the text.
+ * One text input of the form, required and marked as the shipment type and the marks say. It
+ * mounts with the text its field holds, and from then on its input keeps the text.
  */
 const TextEntry = memo(function TextEntry({
   input,
   textOf,
   onText,
+  gonderi,
+  marked,
 }: {
   input: InputDef;
   textOf: TextOf;
   onText: OnText;
+  gonderi: string;
+  marked: Marked;
 }) {
-  return <FormInput input={input} value={textOf(input.field)} onChange={onText} />;
+  const [initial] = useState(() => textOf(input.field));
+  return (
+    <FormInput
+      input={input}
+      initial={initial}
+      onChange={onText}
+      required={isRequired(gonderi, input.field)}
+      missing={marked.has(input.field)}
+    />
+  );
 });
 
 const ChoiceGroup = memo(function ChoiceGroup({
@@ -196,16 +255,60 @@ const FileNote = memo(function FileNote({ yurtici }: { yurtici: boolean }) {
   return <Text style={styles.note}>{fileNote(yurtici)}</Text>;
 });
 
-const Measures = memo(function Measures({ textOf, onText }: { textOf: TextOf; onText: OnText }) {
+type Dimensions = Readonly<Record<'en' | 'boy' | 'yukseklik', string>>;
+
+/** A parcel's or a pallet's measures, with its desi under the three that make it. */
+const Measures = memo(function Measures({
+  gonderi,
+  yurtici,
+  textOf,
+  onText,
+  marked,
+}: {
+  gonderi: string;
+  yurtici: boolean;
+  textOf: TextOf;
+  onText: OnText;
+  marked: Marked;
+}) {
+  // Only these texts are held here, so that a keystroke in one renders the desi line alone.
+  const [dimensions, setDimensions] = useState<Dimensions>(() => ({
+    en: textOf('en'),
+    boy: textOf('boy'),
+    yukseklik: textOf('yukseklik'),
+  }));
+  const onMeasure = useCallback<OnText>(
+    (field, text) => {
+      onText(field, text);
+      setDimensions((d) =>
+        field in d && d[field as keyof Dimensions] !== text ? { ...d, [field]: text } : d,
+      );
+    },
+    [onText],
+  );
+  const entry = { textOf, onText: onMeasure, gonderi, marked };
   return (
-    <View>
+    <>
       <Rule />
       <SectionLabel>ÖLÇÜLER</SectionLabel>
-      {MEASURE_INPUTS.map((input) => (
-        <TextEntry key={input.field} input={input} textOf={textOf} onText={onText} />
+      {DIMENSION_INPUTS.map((input) => (
+        <TextEntry key={input.field} input={input} {...entry} />
       ))}
-    </View>
+      <DesiLine {...dimensions} yurtici={yurtici} />
+      <TextEntry input={WEIGHT_INPUT} {...entry} />
+    </>
   );
+});
+
+/** Shown only while the measures make a desi; never sent. */
+const DesiLine = memo(function DesiLine({
+  en,
+  boy,
+  yukseklik,
+  yurtici,
+}: Dimensions & { yurtici: boolean }) {
+  const line = desiLine(en, boy, yukseklik, yurtici);
+  return line === null ? null : <Text style={styles.desi}>{line}</Text>;
 });
 
 const PickupTimePicker = memo(function PickupTimePicker({
@@ -216,7 +319,7 @@ const PickupTimePicker = memo(function PickupTimePicker({
   onChoice: OnChoice;
 }) {
   return (
-    <Dropdown
+    <DropdownField
       name="Kargo alım saati"
       entries={pickupTimeOptions}
       held={value}
@@ -250,5 +353,7 @@ const DomesticPlace = memo(function DomesticPlace({
 });
 
 const styles = StyleSheet.create({
+  sender: { fontSize: 16, fontWeight: '600', color: colors.text, marginTop: 4 },
   note: { fontSize: 14, color: colors.muted, marginVertical: 8 },
+  desi: { fontSize: 16, fontWeight: '600', color: colors.text, marginVertical: 4 },
 });

@@ -26,13 +26,15 @@ function harness() {
   const email = recordingClient();
   const alerts: AlertRequest[] = [];
   const opened: string[] = [];
+  const marked: (readonly string[])[] = [];
   const deps = {
     email: email.client,
     alert: (request: AlertRequest) => void alerts.push(request),
     navigator: { open: (route: string) => void opened.push(route) },
     clock: () => NOW,
+    markMissing: (fields: readonly string[]) => void marked.push(fields),
   };
-  return { deps: deps as Parameters<typeof gonderPress>[0], email, alerts, opened };
+  return { deps: deps as Parameters<typeof gonderPress>[0], email, alerts, opened, marked };
 }
 
 const filled = (patch: Partial<GonderiFields> = {}): GonderiFields => ({
@@ -106,11 +108,16 @@ describe('gonderiReducer', () => {
 });
 
 describe('gonderPress', () => {
-  it('an incomplete form opens "Eksik bilgiler var!" and sends nothing', () => {
-    const { deps, email, alerts } = harness();
-    expect(gonderPress(deps, { yurtici: true }, filled({ address: '' }))).toBe('incomplete');
+  it('an incomplete form opens "Eksik bilgiler var!", sends nothing, and "Tamam" marks', () => {
+    const { deps, email, alerts, marked } = harness();
+    const form = filled({ gonderi: 'Palet', en: '40', boy: '', address: '' });
+    expect(gonderPress(deps, { yurtici: true }, form)).toBe('incomplete');
     expect(email.calls).toEqual([]);
-    expect(alerts).toEqual([INCOMPLETE_ALERT]);
+    expect(alerts).toMatchObject([{ message: INCOMPLETE_ALERT.message, button: 'Tamam' }]);
+    // Marked only once the customer has answered, and then in screen order.
+    expect(marked).toEqual([]);
+    alerts[0]?.onPress?.();
+    expect(marked).toEqual([['boy', 'yukseklik', 'address']]);
   });
 
   it('sends one request built at the clock reading, and opens nothing until the reply', () => {

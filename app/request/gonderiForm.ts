@@ -114,13 +114,16 @@ const MEASURED_REQUIRED: readonly TextField[] = ['en', 'boy', 'yukseklik', 'name
 export const requiredFields = (gonderi: string): readonly TextField[] =>
   showsMeasures(gonderi) ? MEASURED_REQUIRED : FILE_REQUIRED;
 
+export const isRequired = (gonderi: string, field: TextField): boolean =>
+  requiredFields(gonderi).includes(field);
+
 export function missingFields(fields: GonderiFields): TextField[] {
   return requiredFields(fields.gonderi).filter((field) => fields[field] === '');
 }
 
 export type KeyboardKind = 'default' | 'decimal-pad' | 'numeric' | 'phone-pad' | 'email-address';
 
-/** One text input: the field it sets and its hint, which is also its only label. */
+/** One text input: the field it sets and its hint, which is also its label. */
 export type InputDef = TextInputDef<TextField>;
 
 const input = (
@@ -136,12 +139,13 @@ const input = (
   });
 
 /** A decimal pad: a comma or a point may be typed, and the request reads either. */
-export const MEASURE_INPUTS: readonly InputDef[] = Object.freeze([
+export const DIMENSION_INPUTS: readonly InputDef[] = Object.freeze([
   input('en', 'En (cm)', 'decimal-pad'),
   input('boy', 'Boy (cm)', 'decimal-pad'),
   input('yukseklik', 'Yükseklik (cm)', 'decimal-pad'),
-  input('agirlik', 'Ağırlık (kg)', 'decimal-pad'),
 ]);
+
+export const WEIGHT_INPUT = input('agirlik', 'Ağırlık (kg)', 'decimal-pad');
 
 export const QUANTITY_INPUT = input('adet', 'Adet', 'numeric');
 
@@ -160,14 +164,47 @@ export const ABROAD_PLACE_INPUTS: readonly InputDef[] = Object.freeze([
   input('city', 'Şehir'),
 ]);
 
-export const ADDRESS_INPUT = input('address', 'Adres');
+export const ADDRESS_INPUT: InputDef = Object.freeze({
+  ...input('address', 'Adres'),
+  multiline: true,
+});
 
 export const ZIPCODE_INPUT = input('zipcode', 'Posta Kodu');
+
+const fieldsOf = (inputs: readonly InputDef[]): readonly TextField[] =>
+  Object.freeze(inputs.map((i) => i.field));
+
+const DOMESTIC_ORDER = fieldsOf([
+  ...DIMENSION_INPUTS,
+  WEIGHT_INPUT,
+  QUANTITY_INPUT,
+  CUSTOMER_CODE_INPUT,
+  ...CONTACT_INPUTS,
+  ADDRESS_INPUT,
+]);
+
+const INTERNATIONAL_ORDER = fieldsOf([
+  ...DIMENSION_INPUTS,
+  WEIGHT_INPUT,
+  QUANTITY_INPUT,
+  CUSTOMER_CODE_INPUT,
+  ...CONTACT_INPUTS,
+  ...ABROAD_PLACE_INPUTS,
+  ADDRESS_INPUT,
+  ZIPCODE_INPUT,
+]);
+
+/** The scope's text inputs top to bottom, shown or not: the order Enter moves in. */
+export const inputOrder = (yurtici: boolean): readonly TextField[] =>
+  yurtici ? DOMESTIC_ORDER : INTERNATIONAL_ORDER;
 
 export const INCOMPLETE_ALERT: AlertRequest = Object.freeze({
   message: 'Eksik bilgiler var!',
   button: 'Tamam',
 });
+
+/** "Gönder" while at least one request is on its way. */
+export const SENDING_TITLE = 'Gönderiliyor…';
 
 export const ACCEPTED_MESSAGE = 'Gönderi talebiniz bize ulaştı! Teşekkürler.';
 
@@ -189,6 +226,8 @@ export interface GonderiDeps {
   /** Works on the app's container, so it still leads home after the form has gone. */
   readonly navigator: Pick<AppNavigator, 'open'>;
   readonly clock: Clock;
+  /** Marks the fields left empty, once the customer has answered the alert that names none. */
+  readonly markMissing: (fields: readonly TextField[]) => void;
 }
 
 /** The alert that tells the customer how a sent request came out. */
@@ -221,8 +260,9 @@ export function gonderPress(
   route: GonderiRoute,
   fields: GonderiFields,
 ): 'incomplete' | 'sent' {
-  if (missingFields(fields).length > 0) {
-    deps.alert(INCOMPLETE_ALERT);
+  const missing = missingFields(fields);
+  if (missing.length > 0) {
+    deps.alert({ ...INCOMPLETE_ALERT, onPress: () => deps.markMissing(missing) });
     return 'incomplete';
   }
   const request = buildShipmentRequest({

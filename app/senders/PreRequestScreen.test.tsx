@@ -3,7 +3,15 @@ import { act, screen } from '@testing-library/react-native';
 import type { Sender } from '../store/Sender';
 import { type RunningApp, startApp } from '../../test/app';
 import { sender } from '../../test/samples';
-import { chooseAt, chooseLabel, chosenIn, entriesOf, press, typeInto } from '../../test/screen';
+import {
+  chooseAt,
+  chooseLabel,
+  chosenIn,
+  entriesOf,
+  labelledFields,
+  press,
+  typeInto,
+} from '../../test/screen';
 import { memoryStore } from '../../test/store';
 
 const A = sender('1700000001', 'Ayşe Yılmaz');
@@ -24,6 +32,17 @@ describe('sender choice', () => {
     expect(screen.getByText('GÖNDEREN BİLGİLERİ')).toBeTruthy();
     expect(entriesOf('Gönderen')).toEqual([A.name, B.name, C.name]);
     expect(chosenIn('Gönderen')).toBe(0);
+  });
+
+  it("labels the drop-down and shows the chosen sender's phone and place under it", () => {
+    onPreRequest([A, B, C]);
+    expect(labelledFields().map((f) => [f.label, f.name])).toEqual([['Gönderen', 'Gönderen']]);
+    expect(screen.getByText('5321234567 · Aladağ / Adana')).toBeTruthy();
+    chooseLabel('Gönderen', B.name);
+    expect(screen.getByText('5321234567 · Bornova / İzmir')).toBeTruthy();
+    chooseLabel('Gönderen', C.name);
+    expect(screen.getByText('5550001122 · Aladağ / Adana')).toBeTruthy();
+    expect(screen.queryByText(/Bornova/)).toBeNull();
   });
 
   it.each([
@@ -64,6 +83,7 @@ describe('with no sender stored', () => {
     press('Geri');
     expect(app.top().name).toBe('preRequest');
     expect(entriesOf('Gönderen')).toEqual([]);
+    expect(screen.queryByText(/ · |\//)).toBeNull();
     press('Yurtiçi');
     expect(app.top()).toEqual({ name: 'gonderi', params: { yurtici: true } });
     press('Geri');

@@ -5,7 +5,7 @@ import { useNavigator } from '../shell/NavigatorContext';
 import { useStore } from '../store/StoreContext';
 import { SectionLabel } from '../ui/SectionLabel';
 import { TextButton } from '../ui/TextButton';
-import { colors, readableColumn } from '../ui/theme';
+import { ChoiceColumn } from './ChoiceColumn';
 import { addSender, openSenderWhenEmpty, passProps } from './preRequest';
 import { buildChoice, choose } from './senderChoice';
 import { SenderPicker } from './SenderPicker';
@@ -28,7 +28,7 @@ export function PreRequestScreen() {
   const onChoose = useCallback((idx: string) => setChoice((c) => choose(c, idx)), []);
 
   return (
-    <View style={styles.screen}>
+    <ChoiceColumn>
       <SectionLabel>GÖNDEREN BİLGİLERİ</SectionLabel>
       <SenderPicker choice={choice} onChoose={onChoose} />
       <View style={styles.scopes}>
@@ -49,21 +49,14 @@ export function PreRequestScreen() {
         onPress={() => addSender(navigator)}
         style={styles.wide}
       />
-    </View>
+    </ChoiceColumn>
   );
 }
 
-const SCOPE_WIDTH = 140;
-
 const styles = StyleSheet.create({
-  screen: {
-    ...readableColumn,
-    flex: 1,
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-    backgroundColor: colors.background,
-  },
-  scopes: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginVertical: 16 },
-  scope: { width: SCOPE_WIDTH },
+  scopes: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, marginVertical: 16 },
+  // Each as wide as its caption, then sharing what is left of the row; where both captions do not
+  // fit side by side (a narrow window, large type) the second goes under the first.
+  scope: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   wide: { alignSelf: 'stretch' },
 });

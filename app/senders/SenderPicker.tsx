@@ -1,9 +1,14 @@
 import { memo } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
-import { Dropdown } from '../ui/Dropdown';
-import type { SenderChoice } from './senderChoice';
+import { DropdownField } from '../ui/Field';
+import { colors } from '../ui/theme';
+import { chosenSummary, type SenderChoice } from './senderChoice';
 
-/** The sender drop-down that the sender choice and the settings screen share. */
+/**
+ * The sender drop-down that the sender choice and the settings screen share, with the chosen
+ * sender's phone and place under it.
+ */
 export const SenderPicker = memo(function SenderPicker({
   choice,
   onChoose,
@@ -11,6 +16,21 @@ export const SenderPicker = memo(function SenderPicker({
   choice: SenderChoice;
   onChoose: (idx: string) => void;
 }) {
+  const summary = chosenSummary(choice);
   // Two senders may share a name: entries are told apart by idx, their value and key.
-  return <Dropdown name="Gönderen" entries={choice.items} held={choice.sender} onPick={onChoose} />;
+  return (
+    <>
+      <DropdownField
+        name="Gönderen"
+        entries={choice.items}
+        held={choice.sender}
+        onPick={onChoose}
+      />
+      {summary ? <Text style={styles.summary}>{summary}</Text> : null}
+    </>
+  );
+});
+
+const styles = StyleSheet.create({
+  summary: { fontSize: 16, color: colors.text, marginBottom: 4 },
 });

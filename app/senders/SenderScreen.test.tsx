@@ -1,9 +1,17 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { identifierAt } from '../store/identifier';
 import { startApp } from '../../test/app';
 import { sender } from '../../test/samples';
-import { chooseLabel, entriesOf, press, shownIn, typeInto } from '../../test/screen';
+import {
+  chooseLabel,
+  entriesOf,
+  labelledFields,
+  press,
+  shownIn,
+  typeInto,
+  watchFocus,
+} from '../../test/screen';
 import { memoryStore, refusingStore, storedIn } from '../../test/store';
 
 const A = sender('1700000001', 'Ayşe Yılmaz');
@@ -52,6 +60,33 @@ describe('adding a sender', () => {
         address: 'Çınar Sok. 5/2 ',
       },
     ]);
+  });
+
+  it('labels every input and picker, none required: the form checks nothing', () => {
+    startApp(memoryStore());
+    press('GÖNDERİ YAP');
+    expect(labelledFields().map((f) => [f.label, f.name, f.labelHidden, f.hint])).toEqual(
+      ['Ad/Soyad', 'Cep Telefonu', 'Email', 'İl', 'İlçe', 'Adres'].map((name) => [
+        name,
+        name,
+        true,
+        undefined,
+      ]),
+    );
+  });
+
+  it('Enter moves on past the pickers, and the address takes lines as typed', () => {
+    const app = startApp(memoryStore());
+    press('GÖNDERİ YAP');
+    const focused = watchFocus();
+    for (const placeholder of ['Ad/Soyad', 'Cep Telefonu', 'Email']) {
+      fireEvent(screen.getByPlaceholderText(placeholder), 'submitEditing');
+    }
+    expect(focused()).toEqual(['Cep Telefonu', 'Email', 'Adres']);
+    expect(screen.getByPlaceholderText('Adres').props.multiline).toBe(true);
+    typeInto('Adres', 'Kıbrıs Şehitleri Cad. 12\n  Kat 3 ');
+    press('Kaydet');
+    expect(storedIn(app.store)[0]?.address).toBe('Kıbrıs Şehitleri Cad. 12\n  Kat 3 ');
   });
 
   it('two saves within one second store two senders under different identifiers', () => {

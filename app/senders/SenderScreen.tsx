@@ -7,11 +7,13 @@ import { useStore } from '../store/StoreContext';
 import { showAlert } from '../ui/alerts';
 import { FormInput } from '../ui/FormInput';
 import { FormScreen } from '../ui/FormScreen';
+import { useFocusChain } from '../ui/formFocus';
 import {
   ADDRESS_INPUT,
   CONTACT_INPUTS,
   initialSenderForm,
   saveSender,
+  SENDER_INPUT_ORDER,
   type SenderFormFields,
   type SenderTextField,
 } from './senderForm';
@@ -20,6 +22,7 @@ export function SenderScreen() {
   const store = useStore();
   const navigator = useNavigator();
   const [fields, setFields] = useState<SenderFormFields>(initialSenderForm);
+  const chain = useFocusChain(SENDER_INPUT_ORDER);
 
   const onText = useCallback(
     (field: SenderTextField, text: string) => setFields((f) => ({ ...f, [field]: text })),
@@ -34,12 +37,17 @@ export function SenderScreen() {
     saveSender({ store, navigator, alert: showAlert, clock: systemClock }, fields);
 
   return (
-    <FormScreen submit="Kaydet" onSubmit={onSave} centred>
+    <FormScreen submit="Kaydet" onSubmit={onSave} chain={chain} centred>
       {CONTACT_INPUTS.map((input) => (
-        <FormInput key={input.field} input={input} value={fields[input.field]} onChange={onText} />
+        <FormInput
+          key={input.field}
+          input={input}
+          initial={initialSenderForm[input.field]}
+          onChange={onText}
+        />
       ))}
       <PlacePickers mode="dropdown" fields={fields} onChange={onPlaces} />
-      <FormInput input={ADDRESS_INPUT} value={fields.address} onChange={onText} />
+      <FormInput input={ADDRESS_INPUT} initial={initialSenderForm.address} onChange={onText} />
     </FormScreen>
   );
 }

@@ -1,9 +1,20 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { LocalStore } from '../store/LocalStore';
 import { startApp } from '../../test/app';
 import { sender } from '../../test/samples';
-import { chooseLabel, chosenIn, entriesOf, press, shownIn, typeInto } from '../../test/screen';
+import {
+  chooseLabel,
+  chosenIn,
+  entriesOf,
+  labelledFields,
+  markedFields,
+  press,
+  shownIn,
+  typeInto,
+  watchFocus,
+} from '../../test/screen';
 import { memoryStore, refusingStore, storedIn } from '../../test/store';
 
 const A = sender('1700000001', 'Ayşe Yılmaz');
@@ -35,6 +46,19 @@ describe('settings', () => {
     expect(editorTexts()).toEqual(['', '', '', '', '', '']);
   });
 
+  it("shows the chosen profile's phone and place under the drop-down", () => {
+    const C = sender('1700000003', 'Cemil Kaya', { phone: '', city: 'Adana', state: 'Seyhan' });
+    onSettings(memoryStore([A, B, C]));
+    expect(labelledFields().map((f) => [f.label, f.name])).toEqual([['Gönderen', 'Gönderen']]);
+    expect(screen.getByText('5321234567 · Aladağ / Adana')).toBeTruthy();
+    chooseLabel('Gönderen', B.name);
+    expect(screen.getByText('5321234567 · Bornova / İzmir')).toBeTruthy();
+    expect(screen.queryByText(/Aladağ/)).toBeNull();
+    // A part left empty goes with its separator.
+    chooseLabel('Gönderen', C.name);
+    expect(screen.getByText('Seyhan / Adana')).toBeTruthy();
+  });
+
   it('"Düzenle" opens the editor on the chosen profile', () => {
     const app = onSettings(memoryStore([A, B]));
     expect(entriesOf('Gönderen')).toEqual([A.name, B.name]);
@@ -46,6 +70,56 @@ describe('settings', () => {
 });
 
 describe('profile editor', () => {
+  it('labels every input as required, and keeps the labels over stored texts', () => {
+    onSettings(memoryStore([A]));
+    press('Düzenle');
+    expect(labelledFields()).toEqual(
+      INPUTS.map((name) => ({
+        label: `${name} *`,
+        labelHidden: true,
+        name,
+        hint: 'Zorunlu',
+        ariaRequired: true,
+        missing: false,
+      })),
+    );
+  });
+
+  it.each([
+    ['one emptied', ['Email']],
+    ['two emptied', ['İl', 'Adres']],
+    ['all emptied', [...INPUTS]],
+  ])('%s: "OK" marks exactly those, focuses the first, and typing clears each', (_, empty) => {
+    const app = onSettings(memoryStore([A]));
+    press('Düzenle');
+    for (const placeholder of empty) typeInto(placeholder, '');
+    const focused = watchFocus();
+    press('Kaydet');
+    expect(markedFields()).toEqual([]);
+    press('OK');
+    expect(markedFields()).toEqual(empty);
+    expect(focused()).toEqual([empty[0]]);
+    for (const [i, placeholder] of empty.entries()) {
+      typeInto(placeholder, 'x');
+      expect(markedFields()).toEqual(empty.slice(i + 1));
+    }
+    press('Kaydet');
+    expect(app.top().name).toBe('settings');
+  });
+
+  it('Enter moves down the inputs; the address keeps Enter for a new line', () => {
+    onSettings(memoryStore([A]));
+    press('Yeni Gönderen');
+    const focused = watchFocus();
+    for (const placeholder of INPUTS) {
+      fireEvent(screen.getByPlaceholderText(placeholder), 'submitEditing');
+    }
+    expect(focused()).toEqual(INPUTS.slice(1));
+    const address = screen.getByPlaceholderText('Adres');
+    expect(address.props.multiline).toBe(true);
+    expect(StyleSheet.flatten(address.props.style).height).toBeUndefined();
+  });
+
   it('an edit changes the profile in place and settings lists it with the first chosen', () => {
     const app = onSettings(memoryStore([A, B]));
     chooseLabel('Gönderen', B.name);

@@ -5,7 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useNavigator } from '../shell/NavigatorContext';
 import { useStore } from '../store/StoreContext';
 import { TextButton } from '../ui/TextButton';
-import { colors, readableColumn } from '../ui/theme';
+import { colors } from '../ui/theme';
+import { ChoiceColumn } from './ChoiceColumn';
 import { choose } from './senderChoice';
 import { SenderPicker } from './SenderPicker';
 import { buildSettings, buttonClick } from './settings';
@@ -21,7 +22,7 @@ export function SettingsScreen() {
   const onChoose = useCallback((idx: string) => setState((s) => choose(s, idx)), []);
 
   return (
-    <View style={styles.screen}>
+    <ChoiceColumn>
       <Text style={styles.heading} accessibilityRole="header">
         Gönderen Profili
       </Text>
@@ -38,18 +39,11 @@ export function SettingsScreen() {
           onPress={() => buttonClick(store, navigator, state, true)}
         />
       </View>
-    </View>
+    </ChoiceColumn>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    ...readableColumn,
-    flex: 1,
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-    backgroundColor: colors.background,
-  },
   heading: {
     color: colors.brand,
     fontSize: 20,

@@ -17,8 +17,11 @@ export const PROFILE_INPUTS: readonly TextInputDef<ProfileField>[] = [
   { field: 'email', placeholder: 'Email', keyboardType: 'email-address', autoCapitalize: 'none' },
   { field: 'city', placeholder: 'İl' },
   { field: 'state', placeholder: 'İlçe' },
-  { field: 'address', placeholder: 'Adres' },
+  { field: 'address', placeholder: 'Adres', multiline: true },
 ];
+
+/** Every input is required, and Enter moves down them in this order. */
+export const PROFILE_INPUT_ORDER: readonly ProfileField[] = PROFILE_INPUTS.map((i) => i.field);
 
 export const EMPTY_PROFILE: ProfileFields = {
   name: '',
@@ -37,8 +40,8 @@ export function initialProfile(params: ProfileParams): ProfileFields {
 }
 
 /** Only the empty text is missing; blanks count as filled. */
-export function isComplete(fields: ProfileFields): boolean {
-  return PROFILE_INPUTS.every(({ field }) => fields[field] !== '');
+export function missingProfileFields(fields: ProfileFields): ProfileField[] {
+  return PROFILE_INPUT_ORDER.filter((field) => fields[field] === '');
 }
 
 export type SaveOutcome = 'refused' | 'failed' | 'saved';
@@ -50,15 +53,18 @@ export const INCOMPLETE_ALERT = {
 
 /**
  * Stores the profile under the edited sender's idx, in place, or a new one under a fresh idx (so
- * a new profile never overwrites a stored one), then returns to the settings screen.
+ * a new profile never overwrites a stored one), then returns to the settings screen. A profile
+ * with an empty text is refused; the alert's "OK" marks the empty fields.
  */
 export function saveProfile(
   deps: SaveDeps,
   params: ProfileParams,
   fields: ProfileFields,
+  markMissing: (fields: readonly ProfileField[]) => void,
 ): SaveOutcome {
-  if (!isComplete(fields)) {
-    deps.alert(INCOMPLETE_ALERT);
+  const missing = missingProfileFields(fields);
+  if (missing.length > 0) {
+    deps.alert({ ...INCOMPLETE_ALERT, onPress: () => markMissing(missing) });
     return 'refused';
   }
   const idx = params.edit && params.sender ? params.sender.idx : deps.store.freshIdx(deps.clock());

@@ -32,7 +32,14 @@ export const CONTACT_INPUTS: readonly TextInputDef<SenderTextField>[] = [
 export const ADDRESS_INPUT: TextInputDef<SenderTextField> = {
   field: 'address',
   placeholder: 'Adres',
+  multiline: true,
 };
+
+/** The texts top to bottom: the order Enter moves in, past the pickers. */
+export const SENDER_INPUT_ORDER: readonly SenderTextField[] = [
+  ...CONTACT_INPUTS.map((input) => input.field),
+  ADDRESS_INPUT.field,
+];
 
 /**
  * Stores the form as a new sender, unchecked and untrimmed, under an idx no stored sender has,

@@ -80,14 +80,21 @@ describe('saving', () => {
     ],
   ])('the editor with %s', (_, fields, outcome, count) => {
     const { deps: d, calls, alerts } = deps();
-    expect(saveProfile(d, { edit: false }, fields)).toBe(outcome);
+    const marked: (readonly string[])[] = [];
+    expect(saveProfile(d, { edit: false }, fields, (f) => marked.push(f))).toBe(outcome);
     expect(d.store.senderList.length).toBe(count);
     if (outcome === 'saved') {
       expect(calls).toEqual([{ how: 'open', route: 'settings' }]);
       expect(alerts).toEqual([]);
+      expect(marked).toEqual([]);
     } else {
       expect(calls).toEqual([]);
-      expect(alerts).toEqual([{ message: 'Bütün alanları doldurmanız gerekiyor!', button: 'OK' }]);
+      expect(alerts).toMatchObject([
+        { message: 'Bütün alanları doldurmanız gerekiyor!', button: 'OK' },
+      ]);
+      // "OK" marks every empty field, in screen order.
+      alerts[0]?.onPress?.();
+      expect(marked).toEqual([['phone', 'email', 'city', 'state', 'address']]);
     }
   });
 });

@@ -1,77 +1,122 @@
-import { memo, useCallback, useState } from 'react';
-import { StyleSheet, TextInput, type KeyboardTypeOptions } from 'react-native';
+import { memo, useCallback, useId } from 'react';
+import { StyleSheet, TextInput, type KeyboardTypeOptions, type TextStyle } from 'react-native';
 
-import { colors, CONTROL_HEIGHT, INPUT_SPACING } from './theme';
+import { ABOVE_CONTROL, BELOW_CONTROL, Field, REQUIRED_HINT } from './Field';
+import { useFormFocus } from './formFocus';
+import { colors, CONTROL_HEIGHT, ERROR_COLOR, INPUT_LINE_HEIGHT } from './theme';
 
 export interface TextInputDef<F extends string> {
   readonly field: F;
+  /** The input's hint, its label above it and its accessible name: one text for all three. */
   readonly placeholder: string;
   readonly keyboardType?: KeyboardTypeOptions;
   readonly autoCapitalize?: 'none';
+  /** An address: three lines at least, growing with the text, Enter starting a new line. */
+  readonly multiline?: boolean;
 }
 
+const PADDING_VERTICAL = 10;
+const BORDER = 1;
+
+/** Three lines of text inside the padding and the border. */
+export const MULTILINE_MIN_HEIGHT = 3 * INPUT_LINE_HEIGHT + 2 * (PADDING_VERTICAL + BORDER);
+
 /**
- * A form's text input: its placeholder is its only label, for sight and for screen readers.
+ * A form's text input under its label. It keeps its own text: `initial` is the text it mounts
+ * with, and a screen that has a new text to show gives it a new `key`. So a keystroke renders
+ * nothing, here or in the screen, unless the screen asks for it.
  *
- * It holds its own text, so a keystroke renders this input alone even when the screen keeps the
- * text out of its state. `value` is the text it mounts with; a later change of `value` (a screen
- * setting the text, or echoing what was typed) replaces it.
+ * Inside a form's focus chain Enter moves on to the next input shown, and the last input's Enter
+ * reads "done". A multi-line input keeps Enter for a new line, on the phone and in a browser.
  */
 function Input<F extends string>({
   input,
-  value,
+  initial,
   onChange,
+  required = false,
+  missing = false,
 }: {
   input: TextInputDef<F>;
-  value: string;
+  initial: string;
   onChange: (field: F, text: string) => void;
+  required?: boolean;
+  /** Marked as left empty: an error border, and "Zorunlu alan" below. */
+  missing?: boolean;
 }) {
-  const [state, setState] = useState(() => ({ text: value, seen: value }));
-  // A new `value` from the screen replaces the text; React runs this again before it commits.
-  if (value !== state.seen) setState({ text: value, seen: value });
+  const chain = useFormFocus();
+  const messageId = useId();
+  const { field, placeholder, multiline = false } = input;
 
-  const { field } = input;
-  const onChangeText = useCallback(
-    (text: string) => {
-      setState((s) => (s.text === text ? s : { text, seen: s.seen }));
-      onChange(field, text);
-    },
-    [field, onChange],
+  const attach = useCallback(
+    (node: TextInput | null) => (node && chain ? chain.attach(field, node) : undefined),
+    [chain, field],
   );
+  const onChangeText = useCallback((text: string) => onChange(field, text), [field, onChange]);
+  const onSubmitEditing = useCallback(() => chain?.focusAfter(field), [chain, field]);
+  const moves = !multiline && chain !== null && !chain.isLast(field);
 
   return (
-    <TextInput
-      placeholder={input.placeholder}
-      accessibilityLabel={input.placeholder}
-      placeholderTextColor={PLACEHOLDER}
-      keyboardType={input.keyboardType}
-      autoCapitalize={input.autoCapitalize}
-      autoCorrect={input.autoCapitalize === 'none' ? false : undefined}
-      value={state.text}
-      onChangeText={onChangeText}
-      style={styles.input}
-    />
+    <Field label={placeholder} required={required} missing={missing} messageId={messageId}>
+      <TextInput
+        ref={attach}
+        placeholder={placeholder}
+        accessibilityLabel={placeholder}
+        accessibilityHint={required ? REQUIRED_HINT : undefined}
+        // The browser's own words for these; the phone has the hint.
+        aria-required={required || undefined}
+        aria-invalid={missing || undefined}
+        aria-describedby={missing ? messageId : undefined}
+        placeholderTextColor={PLACEHOLDER}
+        keyboardType={input.keyboardType}
+        autoCapitalize={input.autoCapitalize}
+        autoCorrect={input.autoCapitalize === 'none' ? false : undefined}
+        defaultValue={initial}
+        onChangeText={onChangeText}
+        multiline={multiline}
+        returnKeyType={multiline ? undefined : moves ? 'next' : 'done'}
+        blurOnSubmit={moves ? false : undefined}
+        onSubmitEditing={moves ? onSubmitEditing : undefined}
+        style={[styles.input, multiline && styles.multiline, missing && styles.missing]}
+      />
+    </Field>
   );
 }
 
-// Renders again only for its own text or new props; memo would otherwise drop the field type.
+// Renders again only for new props; memo would otherwise drop the field type.
 export const FormInput = memo(Input) as typeof Input;
 
 /** Lighter than typed text so an empty input reads as empty, yet 5.3:1 on white. */
 const PLACEHOLDER = '#6B6B6B';
 
 const styles = StyleSheet.create({
+  // A browser scrolling an input into view (on focus, on Tab) brings its label and message along.
   input: {
+    scrollMarginTop: ABOVE_CONTROL,
+    scrollMarginBottom: BELOW_CONTROL,
     alignSelf: 'stretch',
     minHeight: CONTROL_HEIGHT,
-    borderWidth: 1,
+    borderWidth: BORDER,
     borderColor: colors.muted,
     borderRadius: 6,
     paddingHorizontal: 12,
-    paddingVertical: 10,
-    marginVertical: INPUT_SPACING,
+    paddingVertical: PADDING_VERTICAL,
     fontSize: 16,
     color: colors.text,
     backgroundColor: colors.background,
+  } as TextStyle,
+  // The phone grows a multi-line input with its text by itself; a browser's text area needs
+  // sizing to its content.
+  multiline: {
+    minHeight: MULTILINE_MIN_HEIGHT,
+    lineHeight: INPUT_LINE_HEIGHT,
+    textAlignVertical: 'top',
+    fieldSizing: 'content',
+  } as TextStyle,
+  // Thicker as well as red, with the padding taking back the extra width so the text stays put.
+  missing: {
+    borderWidth: BORDER * 2,
+    borderColor: ERROR_COLOR,
+    paddingHorizontal: 12 - BORDER,
+    paddingVertical: PADDING_VERTICAL - BORDER,
   },
 });

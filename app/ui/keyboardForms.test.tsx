@@ -58,11 +58,17 @@ describe.each<[string, RouteName, object | undefined, string, string]>([
 
   it(`keeps "${submit}" above the keyboard while the last input has the focus`, () => {
     const scroll = open();
-    const input = StyleSheet.flatten(within(scroll).getByPlaceholderText(lastInput).props.style);
+    const last = within(scroll).getByPlaceholderText(lastInput);
+    const input = StyleSheet.flatten(last.props.style);
+    let field = last.parent;
+    while (field && field.type !== 'View') field = field.parent;
+    const around = StyleSheet.flatten(field?.props.style);
     const button = StyleSheet.flatten(
       within(scroll).getByRole('button', { name: submit }).props.style,
     );
-    const belowInput = input.marginBottom ?? input.marginVertical ?? 0;
+    // With the caret on its first line, all of a multi-line input lies below it.
+    const belowCaret = last.props.multiline ? input.minHeight : input.minHeight / 2;
+    const belowInput = (around.marginBottom ?? around.marginVertical ?? 0) + belowCaret;
     expect(scroll.props.bottomOffset).toBeGreaterThanOrEqual(
       belowInput + button.marginTop + button.minHeight,
     );
