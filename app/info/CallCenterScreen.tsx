@@ -2,7 +2,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { OperatorConfig } from '../config/OperatorConfig';
 import { TextButton } from '../ui/TextButton';
-import { colors, readableColumn, TOP_BAR_HEIGHT } from '../ui/theme';
+import { colors, readableColumn } from '../ui/theme';
 import { CALL_CENTER_INTRO, callCenterReach } from './callCenter';
 import { dialAddress, handOver, mailAddress } from './handOver';
 
@@ -30,13 +30,12 @@ export function CallCenterScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  // Equal room above and below keeps the centre where it is and the column clear of the bar.
   column: {
     ...readableColumn,
     flexGrow: 1,
     justifyContent: 'center',
     paddingHorizontal: 24,
-    paddingVertical: TOP_BAR_HEIGHT,
+    paddingVertical: 24,
   },
   intro: { color: colors.text, fontSize: 17, lineHeight: 25, textAlign: 'center' },
   reach: {

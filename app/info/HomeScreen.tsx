@@ -22,17 +22,17 @@ export function HomeScreen() {
   const send = sendTarget(store.senderList.length);
 
   return (
-    <View style={styles.screen}>
-      <ScrollView contentContainerStyle={styles.block}>
+    // The footer ends the scrolled content: in a tall window it stands at the bottom, and when
+    // large type or a short window makes the tiles taller, it follows them rather than lying over.
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <View style={styles.block}>
         <View style={styles.logoRow}>
           <Image source={LOGO} style={styles.logo} resizeMode="contain" accessible={false} />
           <Text style={styles.slogan}>{'Hemen\nZarvento\nGönder'}</Text>
         </View>
-        <View style={styles.tileRow}>
+        <View style={styles.tiles}>
           <Tile glyph="cube" caption="GÖNDERİ YAP" onPress={() => navigator.open(send)} />
           <Tile glyph="truck" caption="KARGO SORGULA" onPress={() => navigator.open('sorgula')} />
-        </View>
-        <View style={styles.tileRow}>
           <Tile glyph="list" caption="HİZMETLERİMİZ" onPress={() => navigator.open('services')} />
           <Tile
             glyph="envelope-o"
@@ -40,7 +40,7 @@ export function HomeScreen() {
             onPress={() => navigator.open('callCenter')}
           />
         </View>
-      </ScrollView>
+      </View>
       <View style={styles.footer}>
         <Pressable
           accessibilityRole="button"
@@ -49,10 +49,12 @@ export function HomeScreen() {
           style={({ pressed }) => [styles.dial, pressed && styles.pressed]}
         >
           <Glyph name="mobile" size={38} color={colors.onBrand} />
-          <View style={styles.dialText}>
+          {/* One text of two lines, so what shows reads as the button's name. */}
+          <Text style={styles.dialText}>
             <Text style={styles.dialCaption}>BİZE ULAŞIN</Text>
+            {'\n'}
             <Text style={styles.dialNumber}>{OperatorConfig.callCenterDisplay}</Text>
-          </View>
+          </Text>
         </Pressable>
         <View style={styles.social}>
           {SOCIAL_LINKS.map((link) => (
@@ -67,7 +69,7 @@ export function HomeScreen() {
           ))}
         </View>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
@@ -81,46 +83,52 @@ function Tile({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={caption}
-      onPress={onPress}
-      style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
-    >
-      <Glyph name={glyph} size={44} color={colors.onBrand} />
-      <Text style={styles.tileCaption}>{caption}</Text>
-    </Pressable>
+    <View style={styles.cell}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={caption}
+        onPress={onPress}
+        style={({ pressed }) => [styles.tile, pressed && styles.tilePressed]}
+      >
+        <Glyph name={glyph} size={44} color={colors.onBrand} />
+        <Text style={styles.tileCaption}>{caption}</Text>
+      </Pressable>
+    </View>
   );
 }
 
 const GAP = 12;
 const LOGO_SIZE = 96;
-/** The footer's height, and the room kept above and below the block for it and the top bar. */
-const FOOTER_HEIGHT = 64;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  // Centred in the whole area, as equal room above and below keeps it; the footer lies over it
-  // and never pushes it up. Scrolls only when a short window or large type makes it taller.
+  content: { flexGrow: 1 },
+  // Centred in the room above the footer; scrolls with it when taller than the window.
   block: {
     ...readableColumn,
     flexGrow: 1,
     justifyContent: 'center',
     paddingHorizontal: 16,
-    paddingVertical: FOOTER_HEIGHT,
+    paddingVertical: 24,
     gap: GAP,
   },
   logoRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
+    gap: 16,
     marginBottom: GAP,
   },
-  logo: { width: LOGO_SIZE, height: LOGO_SIZE, marginRight: 16 },
-  slogan: { color: colors.brand, fontSize: 28, fontWeight: '900' },
-  tileRow: { flexDirection: 'row', gap: GAP },
+  logo: { width: LOGO_SIZE, height: LOGO_SIZE },
+  slogan: { flexShrink: 1, minWidth: 0, color: colors.brand, fontSize: 28, fontWeight: '900' },
+  // Two tiles a row, of one width, while each caption fits half the row on one line; where one
+  // does not (a narrow window, large type), its tile takes a row of its own. Each cell is at least
+  // half the row and as wide as its tile's content; the cells' padding is the gap between tiles.
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', margin: -GAP / 2 },
+  cell: { flexGrow: 1, flexShrink: 1, minWidth: '50%', padding: GAP / 2 },
   tile: {
-    flex: 1,
+    flexGrow: 1,
     minHeight: 116,
     paddingHorizontal: 8,
     paddingVertical: 14,
@@ -131,29 +139,35 @@ const styles = StyleSheet.create({
   },
   tilePressed: { backgroundColor: colors.brandDark },
   tileCaption: {
+    alignSelf: 'stretch',
     marginTop: 10,
     color: colors.onBrand,
     fontSize: 14,
     fontWeight: '700',
     textAlign: 'center',
   },
+  // A row while it fits; in a narrow window or with large type the social glyphs go below.
   footer: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    minHeight: FOOTER_HEIGHT,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    gap: 8,
     paddingHorizontal: 12,
     paddingVertical: 8,
     backgroundColor: colors.brand,
   },
-  dial: { flexDirection: 'row', alignItems: 'center', minHeight: 48, paddingRight: 8 },
+  dial: {
+    flexShrink: 1,
+    minWidth: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    paddingRight: 8,
+  },
   pressed: { opacity: 0.6 },
-  dialText: { marginLeft: 10 },
+  dialText: { flexShrink: 1, minWidth: 0, marginLeft: 10 },
   dialCaption: { color: colors.onBrand, fontSize: 11, fontWeight: '700', letterSpacing: 0.5 },
   dialNumber: { color: colors.onBrand, fontSize: 18, fontWeight: '700' },
-  social: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  social: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
 });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { renderApp } from '../../test/app';
 import { press, shownTitle } from '../../test/screen';
 import { Glyph } from '../ui/Glyph';
+import { TOP_BAR_MIN_HEIGHT } from '../ui/theme';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
 
@@ -64,9 +65,10 @@ describe('services page', () => {
     ]);
   });
 
-  it('begins 65 units below the top edge, under the bar', () => {
+  it('begins 65 units below the top edge with a one-line bar above it', () => {
     const { page } = openServices();
-    expect(StyleSheet.flatten(page.props.contentContainerStyle).paddingTop).toBe(65);
+    const { paddingTop } = StyleSheet.flatten(page.props.contentContainerStyle);
+    expect(TOP_BAR_MIN_HEIGHT + Number(paddingTop)).toBe(65);
   });
 
   it('opens with two paragraphs and a blank line between', () => {

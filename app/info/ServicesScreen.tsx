@@ -1,14 +1,15 @@
 import { Fragment } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View, type ScrollViewProps } from 'react-native';
 
+import { ROUTE_TITLES } from '../shell/routes';
 import { Glyph } from '../ui/Glyph';
-import { colors, readableColumn } from '../ui/theme';
+import { colors, readableColumn, TOP_BAR_MIN_HEIGHT } from '../ui/theme';
 import { serviceSections, type BodyPart, type ServiceSection } from './servicesContent';
 
 /** One page of fixed text: nothing on it is a link or a button. */
 export function ServicesScreen() {
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.page}>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.page} {...KEYBOARD_SCROLL}>
       {serviceSections.map((section) => (
         <Section key={section.title} section={section} />
       ))}
@@ -39,14 +40,21 @@ function renderPart(part: BodyPart, position: number) {
   );
 }
 
-/** Room for the top bar, which lies over the page. */
-const BAR_ROOM = 65;
+/**
+ * With no control on the page, a browser's keyboard user scrolls it once it has focus: a tab stop,
+ * named for what it holds. Android scrolls it with the screen reader's own gestures.
+ */
+const KEYBOARD_SCROLL: ScrollViewProps =
+  Platform.OS === 'web' ? { tabIndex: 0, role: 'region', 'aria-label': ROUTE_TITLES.services } : {};
+
+/** The first title stands 65 below the window's top while the bar holds one line. */
+const BELOW_BAR = 65 - TOP_BAR_MIN_HEIGHT;
 const TITLE_SIZE = 19;
 const BODY_SIZE = 15;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  page: { ...readableColumn, paddingTop: BAR_ROOM, paddingBottom: 32, paddingHorizontal: 18 },
+  page: { ...readableColumn, paddingTop: BELOW_BAR, paddingBottom: 32, paddingHorizontal: 18 },
   section: { marginBottom: 22 },
   title: {
     color: colors.brand,

@@ -4,7 +4,7 @@ import { KeyboardAvoidingView } from '../ui/keyboard';
 
 import { OperatorConfig } from '../config/OperatorConfig';
 import { TextButton } from '../ui/TextButton';
-import { colors, TOP_BAR_HEIGHT } from '../ui/theme';
+import { colors } from '../ui/theme';
 import { handOver } from './handOver';
 import { SorgulaWebView } from './SorgulaWebView';
 import {
@@ -85,7 +85,7 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     justifyContent: 'center',
     paddingHorizontal: 24,
-    paddingVertical: TOP_BAR_HEIGHT,
+    paddingVertical: 24,
   },
   message: { color: colors.text, fontSize: 17, textAlign: 'center', marginBottom: 12 },
   button: { alignSelf: 'stretch', marginTop: 12 },

@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { NavigationContainer } from '@react-navigation/native';
 import {
+  AccessibilityInfo,
   BackHandler,
   DeviceEventEmitter,
   StyleSheet,
@@ -200,11 +202,45 @@ describe('opening a route', () => {
   });
 });
 
-it('keeps the top bar within 55 units', () => {
+it('keeps the top bar within 55 units for one line, growing with a longer title', () => {
   for (const left of ['settings', 'back'] as const) {
-    const { toJSON, unmount } = render(<TopBar title="Zarvento" left={left} onLeft={() => {}} />);
+    const { toJSON, unmount } = render(
+      <NavigationContainer>
+        <TopBar title="Zarvento" left={left} onLeft={() => {}} />
+      </NavigationContainer>,
+    );
     const bar = toJSON() as { props: { style: StyleProp<ViewStyle> } };
-    expect(StyleSheet.flatten(bar.props.style).height).toBeLessThanOrEqual(55);
+    const { height, minHeight } = StyleSheet.flatten(bar.props.style);
+    expect({ height, minHeight: Number(minHeight) <= 55 }).toEqual({
+      height: undefined,
+      minHeight: true,
+    });
+    // Wrapped, never cut to one line.
+    expect(screen.getByRole('header').props.numberOfLines).toBeUndefined();
     unmount();
   }
+});
+
+describe("the screen reader's focus", () => {
+  /** The titles TalkBack was sent to, in order. */
+  const focusedTitles = (sent: jest.SpyInstance) =>
+    sent.mock.calls.map(([title, event]) => `${event} ${String(title.props.children)}`);
+
+  it('goes to the title of each screen shown, opened or shown again, not at start', () => {
+    // The test setup's stand-in keeps the calls of earlier tests.
+    const sent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+    sent.mockClear();
+    const { open } = start();
+    expect(focusedTitles(sent)).toEqual([]);
+    open('settings');
+    open('sorgula');
+    pressBackButton();
+    pressBackKey();
+    expect(focusedTitles(sent)).toEqual([
+      'focus Ayarlar',
+      'focus Online Sorgu',
+      'focus Ayarlar',
+      'focus Zarvento',
+    ]);
+  });
 });

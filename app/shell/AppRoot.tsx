@@ -13,7 +13,6 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { HomeScreen } from '../info/HomeScreen';
 import { EmailApi, type EmailClient } from '../request/EmailApi';
 import { EmailApiProvider } from '../request/EmailApiContext';
 import type { LocalStore } from '../store/LocalStore';
@@ -25,26 +24,10 @@ import { ErrorBoundary } from './ErrorBoundary';
 import { createAppNavigator, type AppNavigator } from './navigator';
 import { NavigatorProvider } from './NavigatorContext';
 import { ROUTE_TITLES, type RootStackParamList, type RouteName } from './routes';
+import { screens } from './screens';
 import { TopBar } from './TopBar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-type Screen = React.ComponentType<any>;
-
-/* eslint-disable @typescript-eslint/no-require-imports -- deferred on purpose */
-// Home is shown at start; every other screen's code runs only when it is first opened.
-const SCREENS: { [R in RouteName]: () => Screen } = {
-  home: () => HomeScreen,
-  gonderi: () => require('../request/GonderiScreen').GonderiScreen,
-  preRequest: () => require('../senders/PreRequestScreen').PreRequestScreen,
-  sender: () => require('../senders/SenderScreen').SenderScreen,
-  sorgula: () => require('../info/SorgulaScreen').SorgulaScreen,
-  callCenter: () => require('../info/CallCenterScreen').CallCenterScreen,
-  services: () => require('../info/ServicesScreen').ServicesScreen,
-  settings: () => require('../senders/SettingsScreen').SettingsScreen,
-  settingSender: () => require('../senders/SettingSenderScreen').SettingSenderScreen,
-};
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 // Where a screen usually leads: that screen's code is loaded while the user looks at this one.
 const LIKELY_NEXT: Partial<Record<RouteName, RouteName>> = {
@@ -55,7 +38,7 @@ const LIKELY_NEXT: Partial<Record<RouteName, RouteName>> = {
 function loadLikelyNext(state: { index: number; routes: { name: string }[] } | undefined) {
   const shown = state?.routes[state.index]?.name as RouteName | undefined;
   const next = shown && LIKELY_NEXT[shown];
-  if (next) setTimeout(SCREENS[next], 0);
+  if (next) screens.preload(next);
 }
 
 const ROUTES = Object.keys(ROUTE_TITLES) as RouteName[];
@@ -66,7 +49,9 @@ function screenOptions(navigator: AppNavigator) {
     animation: 'slide_from_bottom',
     gestureEnabled: false,
     fullScreenGestureEnabled: false,
-    headerTransparent: true,
+    // The bar stands above the screen, not over it: it grows with large type, and the screen
+    // takes what is left, so no screen keeps room for it.
+    headerTransparent: false,
     contentStyle: styles.content,
     header: () =>
       route.name === 'home' ? (
@@ -105,7 +90,7 @@ export function AppRoot({
   // Made, and the back key taken, before the first render; kept for the app's life.
   const [{ ref, navigator }] = useState(() => {
     const containerRef = createNavigationContainerRef<RootStackParamList>();
-    const created = createAppNavigator(containerRef);
+    const created = createAppNavigator(containerRef, screens);
     BackHandler.addEventListener('hardwareBackPress', () => handleBackPress(created));
     return { ref: containerRef, navigator: created };
   });
@@ -130,7 +115,11 @@ export function AppRoot({
                   <ErrorBoundary>
                     <Stack.Navigator initialRouteName="home" screenOptions={options}>
                       {ROUTES.map((name) => (
-                        <Stack.Screen key={name} name={name} getComponent={SCREENS[name]} />
+                        <Stack.Screen
+                          key={name}
+                          name={name}
+                          getComponent={screens.getComponent[name]}
+                        />
                       ))}
                     </Stack.Navigator>
                   </ErrorBoundary>

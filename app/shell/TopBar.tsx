@@ -1,9 +1,14 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, type ComponentRef } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View, type TextProps } from 'react-native';
 
 import { GlyphButton } from '../ui/GlyphButton';
-import { colors, TOP_BAR_HEIGHT } from '../ui/theme';
+import { colors, TOP_BAR_MIN_HEIGHT } from '../ui/theme';
 
-/** The bar over every screen: the title in the middle, one button at the left, none at the right. */
+/**
+ * The bar over every screen: the title in the middle, one button at the left, none at the right.
+ * It grows with its title, which wraps rather than being cut.
+ */
 export function TopBar({
   title,
   left,
@@ -13,6 +18,7 @@ export function TopBar({
   left: 'settings' | 'back';
   onLeft: () => void;
 }) {
+  const header = useFocusOnShow();
   return (
     <View style={styles.bar} testID="top-bar">
       <View style={styles.side}>
@@ -22,28 +28,67 @@ export function TopBar({
           <GlyphButton glyph="arrow-left" label="Geri" onPress={onLeft} color={colors.onBrand} />
         )}
       </View>
-      <Text style={styles.title} accessibilityRole="header" numberOfLines={1}>
-        {title}
-      </Text>
-      <View style={styles.side} />
+      <View style={styles.rest}>
+        <Text ref={header} style={styles.title} accessibilityRole="header" {...FOCUSABLE_BY_SCRIPT}>
+          {title}
+        </Text>
+        <View style={styles.balance} />
+      </View>
     </View>
   );
 }
 
+// A browser focuses the title from script only; it is no tab stop.
+const FOCUSABLE_BY_SCRIPT = (Platform.OS === 'web' ? { tabIndex: -1 } : {}) as TextProps;
+
+/**
+ * A screen that comes into view, opened or shown again, puts the keyboard's or the screen
+ * reader's focus on its title, so the next Tab or swipe starts from the screen's top rather than
+ * from the page or a button that is gone. The app's first screen leaves focus where the platform
+ * puts it at start.
+ */
+function useFocusOnShow() {
+  const header = useRef<ComponentRef<typeof Text>>(null);
+  const shownBefore = useRef(false);
+  const navigation = useNavigation();
+  useFocusEffect(
+    useCallback(() => {
+      const starting = !shownBefore.current && navigation.getState()?.index === 0;
+      shownBefore.current = true;
+      const title = header.current;
+      if (starting || !title) return;
+      // Android: TalkBack moves its focus to a view that reports itself focused.
+      if (Platform.OS === 'web') title.focus();
+      else AccessibilityInfo.sendAccessibilityEvent(title, 'focus');
+    }, [navigation]),
+  );
+  return header;
+}
+
+/** The button's room at the left, and as much at the right to keep the title centred. */
+const SIDE = 44;
+
 const styles = StyleSheet.create({
   bar: {
-    height: TOP_BAR_HEIGHT,
+    minHeight: TOP_BAR_MIN_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.brand,
     paddingHorizontal: 4,
+    paddingVertical: 4,
   },
-  side: { width: 52, alignItems: 'flex-start', justifyContent: 'center' },
+  side: { width: SIDE, alignItems: 'flex-start', justifyContent: 'center' },
+  rest: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
+  // Centred between the button and the balance while its line fits there; a longer title takes
+  // the balance's room, and one longer still wraps in all the room right of the button.
   title: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 0,
+    maxWidth: '100%',
     textAlign: 'center',
     color: colors.onBrand,
     fontSize: 19,
     fontWeight: '700',
   },
+  balance: { width: SIDE, flexShrink: 1, minWidth: 0 },
 });

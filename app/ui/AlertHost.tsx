@@ -1,18 +1,25 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ALERT_TITLE, alertQueue } from './alerts';
-import { colors } from './theme';
+import { colors, CONTROL_HEIGHT } from './theme';
 
 /** Shows the first queued alert; mounted once by the app root so it works on every platform. */
 export function AlertHost() {
   const alert = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
   if (!alert) return null;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={alertQueue.dismiss}>
-      <View style={styles.overlay}>
-        <View style={styles.dialog} accessibilityRole="alert" aria-modal>
-          <Text style={styles.title} accessibilityRole="header">
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={alertQueue.dismiss}
+      aria-labelledby={TITLE_ID}
+    >
+      {/* Large type in a small window makes the dialog taller than the window: it scrolls. */}
+      <ScrollView style={styles.overlay} contentContainerStyle={styles.centre}>
+        <View style={styles.dialog} accessibilityRole="alert">
+          <Text style={styles.title} accessibilityRole="header" nativeID={TITLE_ID}>
             {ALERT_TITLE}
           </Text>
           <Text style={styles.message}>{alert.message}</Text>
@@ -24,30 +31,31 @@ export function AlertHost() {
             <Text style={styles.buttonText}>{alert.button}</Text>
           </Pressable>
         </View>
-      </View>
+      </ScrollView>
     </Modal>
   );
 }
 
+/** The dialog is named by its title; one alert shows at a time. */
+const TITLE_ID = 'alert-title';
+
 const styles = StyleSheet.create({
-  overlay: {
-    flex: 1,
-    backgroundColor: colors.overlay,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
+  overlay: { flex: 1, backgroundColor: colors.overlay },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   dialog: {
     width: '100%',
     maxWidth: 360,
     backgroundColor: colors.background,
     borderRadius: 8,
-    padding: 20,
+    padding: 16,
   },
   title: { fontSize: 18, fontWeight: '700', color: colors.text, marginBottom: 12 },
   message: { fontSize: 16, color: colors.text, marginBottom: 20 },
   button: {
     alignSelf: 'flex-end',
+    maxWidth: '100%',
+    minHeight: CONTROL_HEIGHT,
+    justifyContent: 'center',
     paddingVertical: 10,
     paddingHorizontal: 16,
     borderRadius: 4,

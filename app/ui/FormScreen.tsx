@@ -2,18 +2,21 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { KeyboardAwareScrollView } from './keyboard';
 
+import { BELOW_CONTROL } from './Field';
+import { MULTILINE_MIN_HEIGHT } from './FormInput';
+import { FocusChainContext, type FocusChain } from './formFocus';
 import { TextButton } from './TextButton';
-import { colors, CONTROL_HEIGHT, INPUT_SPACING, readableColumn, TOP_BAR_HEIGHT } from './theme';
+import { colors, CONTROL_HEIGHT, readableColumn } from './theme';
 
 /** Between the last input and the submit button. */
 const SUBMIT_GAP = 16;
 
 /**
  * How far above the keyboard the focused input's caret is kept: the rest of the input below the
- * caret, the gap and the submit button, and a margin. So with the last input focused the button
- * shows too.
+ * caret (at most a three-line address), its field's message line and margin, the gap and the
+ * submit button, and a margin. So with the last input focused the button shows too.
  */
-const KEYBOARD_CLEARANCE = CONTROL_HEIGHT / 2 + INPUT_SPACING + SUBMIT_GAP + CONTROL_HEIGHT + 8;
+const KEYBOARD_CLEARANCE = MULTILINE_MIN_HEIGHT + BELOW_CONTROL + SUBMIT_GAP + CONTROL_HEIGHT + 8;
 
 /**
  * A form's screen: a column below the top bar that scrolls, ended by the submit button. Edge to
@@ -23,42 +26,51 @@ const KEYBOARD_CLEARANCE = CONTROL_HEIGHT / 2 + INPUT_SPACING + SUBMIT_GAP + CON
 export function FormScreen({
   submit,
   onSubmit,
+  busy = false,
+  chain = null,
   centred = false,
   children,
 }: {
   submit: string;
   onSubmit: () => void;
+  /** The submit button shows that work it started is under way; it stays pressable. */
+  busy?: boolean;
+  /** The form's inputs in order, for Enter and for focusing a missing field. */
+  chain?: FocusChain | null;
   /** A short form stands in the middle of the screen; a long one starts at the top. */
   centred?: boolean;
   children: ReactNode;
 }) {
   return (
-    <KeyboardAwareScrollView
-      bottomOffset={KEYBOARD_CLEARANCE}
-      style={styles.screen}
-      contentContainerStyle={[styles.column, centred && styles.centred]}
-      keyboardShouldPersistTaps="handled"
-    >
-      {children}
-      <SubmitButton title={submit} onPress={onSubmit} />
-    </KeyboardAwareScrollView>
+    <FocusChainContext.Provider value={chain}>
+      <KeyboardAwareScrollView
+        bottomOffset={KEYBOARD_CLEARANCE}
+        style={styles.screen}
+        contentContainerStyle={[styles.column, centred && styles.centred]}
+        keyboardShouldPersistTaps="handled"
+      >
+        {children}
+        <SubmitButton title={submit} busy={busy} onPress={onSubmit} />
+      </KeyboardAwareScrollView>
+    </FocusChainContext.Provider>
   );
 }
 
 // A form that lays itself out again leaves its button alone while the action stays the same.
 const SubmitButton = memo(function SubmitButton({
   title,
+  busy,
   onPress,
 }: {
   title: string;
+  busy: boolean;
   onPress: () => void;
 }) {
-  return <TextButton title={title} onPress={onPress} style={styles.submit} />;
+  return <TextButton title={title} busy={busy} onPress={onPress} style={styles.submit} />;
 });
 
 const styles = StyleSheet.create({
-  // The top bar lies over the screen; the scrolling starts below it.
-  screen: { flex: 1, marginTop: TOP_BAR_HEIGHT, backgroundColor: colors.background },
+  screen: { flex: 1, backgroundColor: colors.background },
   column: { ...readableColumn, paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
   centred: { flexGrow: 1, justifyContent: 'center' },
   submit: { alignSelf: 'stretch', marginTop: SUBMIT_GAP },

@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useRef, type ComponentRef } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
 import { colors } from './theme';
 
@@ -8,9 +8,26 @@ export interface Option {
   readonly value: string;
 }
 
+/** What react-native-web passes on to the option's element: its tab stop and the keys on it. */
+interface WebKeys {
+  tabIndex: 0 | -1;
+  onKeyDown: (event: { key: string; preventDefault(): void }) => void;
+}
+
+/** How far each arrow key moves along the options; past either end it goes round. */
+const STEPS: Readonly<Record<string, number>> = {
+  ArrowDown: 1,
+  ArrowRight: 1,
+  ArrowUp: -1,
+  ArrowLeft: -1,
+};
+
 /**
  * Options one below the other, each label beside its button. `selected` is the option shown as
- * chosen; screen readers hear the radio role and its checked state.
+ * chosen; screen readers hear the radio role and its checked state. In a browser the group is one
+ * tab stop, on the chosen option (the first while none is): arrows move to the next or previous
+ * option and choose it, Space chooses the focused one. Android's keyboard and TalkBack move
+ * between the options themselves.
  */
 export const RadioGroup = memo(function RadioGroup({
   options,
@@ -23,19 +40,49 @@ export const RadioGroup = memo(function RadioGroup({
   onSelect: (value: string) => void;
   label?: string;
 }) {
+  const optionRefs = useRef<(ComponentRef<typeof Pressable> | null)[]>([]);
+  const chosen = options.findIndex((option) => option.value === selected);
+  const tabStop = Math.max(chosen, 0);
+
+  const webKeys = (at: number): PressableProps => {
+    if (Platform.OS !== 'web') return {};
+    const keys: WebKeys = {
+      tabIndex: at === tabStop ? 0 : -1,
+      onKeyDown: (event) => {
+        if (event.key === ' ') {
+          event.preventDefault();
+          onSelect(options[at]!.value);
+          return;
+        }
+        const step = STEPS[event.key];
+        if (step === undefined) return;
+        // The page would scroll too.
+        event.preventDefault();
+        const next = (at + step + options.length) % options.length;
+        optionRefs.current[next]?.focus();
+        onSelect(options[next]!.value);
+      },
+    };
+    return keys;
+  };
+
   return (
     <View accessibilityRole="radiogroup" accessibilityLabel={label} style={styles.group}>
-      {options.map((option) => {
-        const checked = option.value === selected;
+      {options.map((option, at) => {
+        const checked = at === chosen;
         return (
           <Pressable
             key={option.value}
+            ref={(element) => {
+              optionRefs.current[at] = element;
+            }}
             accessibilityRole="radio"
             accessibilityLabel={option.label.trim()}
             accessibilityState={{ checked }}
             aria-checked={checked}
             onPress={() => onSelect(option.value)}
             style={styles.option}
+            {...webKeys(at)}
           >
             <View style={[styles.outer, checked && styles.outerChecked]}>
               {checked ? <View style={styles.inner} /> : null}
@@ -62,5 +109,5 @@ const styles = StyleSheet.create({
   },
   outerChecked: { borderColor: colors.brand },
   inner: { width: 12, height: 12, borderRadius: 6, backgroundColor: colors.brand },
-  label: { fontSize: 16, color: colors.text, marginLeft: 4 },
+  label: { flexShrink: 1, minWidth: 0, fontSize: 16, color: colors.text, marginLeft: 4 },
 });

@@ -1,4 +1,12 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Glyph, type GlyphName } from './Glyph';
 import { colors, CONTROL_HEIGHT } from './theme';
@@ -7,11 +15,14 @@ import { colors, CONTROL_HEIGHT } from './theme';
 export function TextButton({
   title,
   glyph,
+  busy = false,
   onPress,
   style,
 }: {
   title: string;
   glyph?: GlyphName;
+  /** Work a press started is under way: a spinner leads the caption, and presses still count. */
+  busy?: boolean;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
 }) {
@@ -19,12 +30,17 @@ export function TextButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
+      aria-busy={busy || undefined}
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed, style]}
     >
       <View style={styles.row}>
-        {glyph ? <Glyph name={glyph} size={20} color={colors.onBrand} /> : null}
-        <Text style={styles.caption}>{glyph ? ` ${title}` : title}</Text>
+        {busy ? (
+          <ActivityIndicator size="small" color={colors.onBrand} aria-hidden />
+        ) : glyph ? (
+          <Glyph name={glyph} size={20} color={colors.onBrand} />
+        ) : null}
+        <Text style={styles.caption}>{glyph || busy ? ` ${title}` : title}</Text>
       </View>
     </Pressable>
   );
@@ -32,8 +48,10 @@ export function TextButton({
 
 const styles = StyleSheet.create({
   button: {
+    // Never wider than where it stands, in a row too: the caption wraps instead.
+    maxWidth: '100%',
     minHeight: CONTROL_HEIGHT,
-    paddingHorizontal: 16,
+    paddingHorizontal: 12,
     paddingVertical: 10,
     borderRadius: 6,
     backgroundColor: colors.brand,
@@ -41,6 +59,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { backgroundColor: colors.brandDark },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  caption: { color: colors.onBrand, fontSize: 16, fontWeight: '700' },
+  // The button's width, not the caption's: a caption too long for it wraps beside the glyph, a
+  // word too long for a line (a mail address) breaks inside, and nothing runs out of the button.
+  row: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  caption: {
+    flexShrink: 1,
+    minWidth: 0,
+    color: colors.onBrand,
+    fontSize: 16,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
 });
