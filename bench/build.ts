@@ -34,14 +34,19 @@ export function stopExports(): void {
 }
 
 /**
- * A tiny Expo project in `dir`: the floor's entry and app.json, the repo's Babel config and web
- * page template (so both builds get the same HTML shell), and the repo's node_modules linked in.
+ * A tiny Expo project in `dir`: the floor's entry and app.json, the repo's Babel and Metro config
+ * and web page template (so both builds get the same toolchain and HTML shell), and the repo's
+ * node_modules linked in.
  */
 export function makeFloorProject(dir: string): void {
   mkdirSync(path.join(dir, 'public'), { recursive: true });
   copyFileSync(path.join(__dirname, 'floor', 'index.ts'), path.join(dir, 'index.ts'));
   copyFileSync(path.join(__dirname, 'floor', 'app.json'), path.join(dir, 'app.json'));
-  copyFileSync(path.join(REPO, 'babel.config.js'), path.join(dir, 'babel.config.js'));
+  for (const config of ['babel.config.js', 'metro.config.js']) {
+    if (existsSync(path.join(REPO, config))) {
+      copyFileSync(path.join(REPO, config), path.join(dir, config));
+    }
+  }
   copyFileSync(path.join(REPO, 'public', 'index.html'), path.join(dir, 'public', 'index.html'));
   writeFileSync(
     path.join(dir, 'package.json'),
@@ -102,16 +107,35 @@ export interface BundleSize {
   readonly gzip: number;
 }
 
-/** Bytes of all bundle files, as stored and as gzip at its highest level would send them. */
-export function bundleSize(outDir: string, platform: Platform): BundleSize | undefined {
-  const files = bundleFiles(outDir, platform);
-  if (files.length === 0) return undefined;
+/** Bytes of files, as stored and as gzip at its highest level would send each of them. */
+export function sizeOf(files: readonly Buffer[]): BundleSize {
   let raw = 0;
   let gzip = 0;
-  for (const file of files) {
-    const bytes = readFileSync(file);
+  for (const bytes of files) {
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
   return { raw, gzip };
+}
+
+/**
+ * The export's JavaScript among the URLs a page fetched, each file once however often it came;
+ * undefined when none of them is, as no page shows anything of ours without it.
+ */
+export function fetchedJsSize(
+  urls: readonly string[],
+  fileAt: (route: string) => Buffer | undefined,
+): BundleSize | undefined {
+  const routes = new Set(urls.map((url) => new URL(url).pathname));
+  const files = [...routes].flatMap((route) => {
+    const file = route.endsWith('.js') ? fileAt(route) : undefined;
+    return file ? [file] : [];
+  });
+  return files.length === 0 ? undefined : sizeOf(files);
+}
+
+/** All bundle files of an export. */
+export function bundleSize(outDir: string, platform: Platform): BundleSize | undefined {
+  const files = bundleFiles(outDir, platform);
+  return files.length === 0 ? undefined : sizeOf(files.map((file) => readFileSync(file)));
 }

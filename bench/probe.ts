@@ -18,8 +18,10 @@ const PROBE = String.raw`
       localStorage.setItem(config.seed.key, config.seed.value);
     } catch (error) {}
   }
-  var bench = { marks: {}, keys: [], waiters: [] };
+  var bench = { marks: {}, keys: [], waiters: [], fetched: null };
   Object.defineProperty(window, '__bench', { value: bench });
+  // Every file the page fetches must stay listed, however many there are.
+  performance.setResourceTimingBufferSize(1e6);
 
   function notify() {
     var waiting = bench.waiters.splice(0);
@@ -73,6 +75,12 @@ const PROBE = String.raw`
       var element = find(text);
       if (element && (!needPress || pressable(element))) {
         bench.marks[name] = performance.now();
+        // What had arrived by then: a file still on its way cannot have run yet.
+        if (name === 'ready') {
+          bench.fetched = performance.getEntriesByType('resource').map(function (entry) {
+            return entry.name;
+          });
+        }
         observer.disconnect();
         notify();
       } else if (element) {
@@ -126,6 +134,17 @@ const PROBE = String.raw`
         channel.port2.postMessage(null);
       });
     }, true);
+  };
+
+  // Resolves in the task after the next frame, when what was asked before it is on screen.
+  bench.nextFrame = function () {
+    return new Promise(function (resolve) {
+      requestAnimationFrame(function () {
+        var channel = new MessageChannel();
+        channel.port1.onmessage = function () { resolve(true); };
+        channel.port2.postMessage(null);
+      });
+    });
   };
 
   bench.keysDone = function (count, timeoutMs) {

@@ -2,12 +2,12 @@
  * `npm run bench`: builds the app and the floor, measures both side by side, prints one table and
  * writes bench/results.json. Fail verdicts do not change the exit code; only a broken bench does.
  */
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
-import { CHROMIUM_MISSING, findChromium } from '../e2e/chromium';
+import { pinnedChromium } from '../e2e/chromium';
 import {
   bundleSize,
   exportProject,
@@ -25,11 +25,11 @@ import {
   bareTypingRun,
   CPU_SLOWDOWN,
   floorRun,
+  floorTypingRun,
   launchBrowser,
   serveExport,
-  type AppRun,
-  type FloorRun,
   type Site,
+  type StartRun,
   type TypingRun,
 } from './web';
 
@@ -80,63 +80,95 @@ async function safely<T>(what: string, task: () => Promise<T>, fallback: T): Pro
 }
 
 interface Browsed {
-  app: AppRun[];
-  floor: FloorRun[];
+  app: StartRun[];
+  floor: StartRun[];
   typing: TypingRun[];
+  floorTyping: TypingRun[];
   bare: TypingRun[];
 }
 
+/** Runs `first` and `second` in that order on even rounds and the other way round on odd ones. */
+async function alternate<A, B>(
+  round: number,
+  first: () => Promise<A>,
+  second: () => Promise<B>,
+): Promise<[A, B]> {
+  if (round % 2 === 0) {
+    const a = await first();
+    return [a, await second()];
+  }
+  const b = await second();
+  return [await first(), b];
+}
+
 async function browse(chromiumPath: string, appSite: Site, floorSite: Site): Promise<Browsed> {
-  const found: Browsed = { app: [], floor: [], typing: [], bare: [] };
+  const found: Browsed = { app: [], floor: [], typing: [], floorTyping: [], bare: [] };
   const track = (browser: Browser) => {
     cleanups.push(() => browser.close());
     return browser;
   };
 
-  // Startup, opening the form and the heap: a browser that keeps the display's frame rhythm.
+  // Startup, opening a screen and the heap: a browser that keeps the display's frame rhythm.
   const browser = track(await launchBrowser(chromiumPath, false));
   const warm = await safely(
     'warm-up',
     () => appRun(browser, appSite, { reachForm: true }),
-    {} as AppRun,
+    {} as StartRun,
   );
-  await safely('warm-up (floor)', () => floorRun(browser, floorSite), {});
+  const floorWarm = await safely(
+    'warm-up (floor)',
+    () => floorRun(browser, floorSite),
+    {} as StartRun,
+  );
+  if (floorWarm.heapBytes === undefined) {
+    throw new Error(`the floor did not run: ${floorWarm.problem ?? 'see above'}`);
+  }
   // A form that does not show in the warm-up will not show later: skip it rather than wait.
-  const reachForm = warm.openGonderiMs !== undefined;
+  const reachForm = warm.openMs !== undefined;
   if (!reachForm)
     log(
       `  the domestic form is not reachable (${warm.problem ?? 'unknown'}): its figures are not measured`,
     );
   for (let i = 0; i < RUNS && !stopping; i += 1) {
     log(`  startup run ${i + 1}/${RUNS}`);
-    const app = () =>
-      safely('app run', () => appRun(browser, appSite, { reachForm }), {} as AppRun);
-    const floor = () => safely('floor run', () => floorRun(browser, floorSite), {} as FloorRun);
     // Alternating the order within each pair cancels a slow drift of the machine.
-    if (i % 2 === 0) {
-      found.app.push(await app());
-      found.floor.push(await floor());
-    } else {
-      found.floor.push(await floor());
-      found.app.push(await app());
-    }
-    const problem = found.app[found.app.length - 1]!.problem;
-    if (problem && reachForm) log(`    ${problem}`);
+    const [app, floor] = await alternate(
+      i,
+      () => safely('app run', () => appRun(browser, appSite, { reachForm }), {} as StartRun),
+      () => safely('floor run', () => floorRun(browser, floorSite), {} as StartRun),
+    );
+    found.app.push(app);
+    found.floor.push(floor);
+    if (app.problem && reachForm) log(`    ${app.problem}`);
+    if (floor.problem) log(`    floor: ${floor.problem}`);
   }
   await browser.close();
 
   // Typing: frames start as soon as the page is free, so the figure is the page's own work.
   const free = track(await launchBrowser(chromiumPath, true));
-  if (reachForm) await safely('warm-up (typing)', () => appTypingRun(free, appSite), {});
-  await safely('warm-up (bare input)', () => bareTypingRun(free, floorSite), {});
+  const appTyping = () =>
+    reachForm
+      ? safely('typing run', () => appTypingRun(free, appSite), {} as TypingRun)
+      : Promise.resolve({} as TypingRun);
+  const floorTyping = () =>
+    safely('floor typing run', () => floorTypingRun(free, floorSite), {} as TypingRun);
+  const bareTyping = () =>
+    safely('bare input run', () => bareTypingRun(free, floorSite), {} as TypingRun);
+  await appTyping();
+  await floorTyping();
+  await bareTyping();
   for (let i = 0; i < RUNS && !stopping; i += 1) {
     log(`  typing run ${i + 1}/${RUNS}`);
-    if (reachForm) {
-      const run = await safely('typing run', () => appTypingRun(free, appSite), {} as TypingRun);
-      if (run.problem) log(`    ${run.problem}`);
-      found.typing.push(run);
+    const [app, floor] = await alternate(i, appTyping, floorTyping);
+    found.typing.push(app);
+    found.floorTyping.push(floor);
+    found.bare.push(await bareTyping());
+    for (const [who, run] of [
+      ['app', app],
+      ['floor', floor],
+    ] as const) {
+      if (run.problem) log(`    ${who}: ${run.problem}`);
     }
-    found.bare.push(await safely('bare input run', () => bareTypingRun(free, floorSite), {}));
   }
   await free.close();
   return found;
@@ -146,6 +178,8 @@ function defined(values: (number | undefined)[]): number[] {
   return values.filter((value): value is number => value !== undefined);
 }
 
+type Sizes = Record<'appWeb' | 'floorWeb' | 'appAndroid' | 'floorAndroid', BundleSize | undefined>;
+
 function sizeRatio(
   app: BundleSize | undefined,
   floor: BundleSize | undefined,
@@ -154,14 +188,21 @@ function sizeRatio(
   return app && floor ? [app[key] / floor[key]] : undefined;
 }
 
+/** Per pair of startup runs: the app's JavaScript before home over the floor's. */
+function beforeHomeRatios(browsed: Browsed | undefined, key: keyof BundleSize): number[] {
+  return pairedRatios(
+    (browsed?.app ?? []).map((r) => r.jsBeforeHome?.[key]),
+    (browsed?.floor ?? []).map((r) => r.jsBeforeHome?.[key]),
+  );
+}
+
 function table(
   browsed: Browsed | undefined,
-  sizes: Record<'appWeb' | 'floorWeb' | 'appAndroid' | 'floorAndroid', BundleSize | undefined>,
+  sizes: Sizes,
   store: StoreFigures | undefined,
 ): Result[] {
   const app = browsed?.app ?? [];
   const floor = browsed?.floor ?? [];
-  const typing = browsed?.typing ?? [];
   return [
     summarize(
       `cold start to home, app ÷ floor (${CPU_SLOWDOWN}× CPU)`,
@@ -170,39 +211,41 @@ function table(
         app.map((r) => r.coldStartMs),
         floor.map((r) => r.coldStartMs),
       ),
-      { atMost: 1.25 },
+      { atMost: 1.1 },
     ),
+    summarize('web JS before home, gzip, app ÷ floor', '×', beforeHomeRatios(browsed, 'gzip'), {
+      atMost: 1.1,
+    }),
     summarize(
-      'web JS gzip bytes, app ÷ floor',
+      'web JS, all files, gzip, app ÷ floor',
       '×',
       sizeRatio(sizes.appWeb, sizes.floorWeb, 'gzip'),
-      {
-        atMost: 1.3,
-      },
-    ),
-    summarize(
-      'web JS raw bytes, app ÷ floor',
-      '×',
-      sizeRatio(sizes.appWeb, sizes.floorWeb, 'raw'),
-      {
-        atMost: 1.3,
-      },
+      { atMost: 1.25 },
     ),
     summarize(
       'Android Hermes bytes, app ÷ floor',
       '×',
       sizeRatio(sizes.appAndroid, sizes.floorAndroid, 'raw'),
-      { atMost: 1.3 },
+      { atMost: 1.1 },
     ),
-    summarize('keystroke to next frame, median', 'ms', defined(typing.map((r) => r.medianMs)), {
-      atMost: 8,
-    }),
-    summarize('keystroke to next frame, p95', 'ms', defined(typing.map((r) => r.p95Ms)), {
-      atMost: 8,
-    }),
-    summarize('opening gonderi from preRequest', 'ms', defined(app.map((r) => r.openGonderiMs)), {
-      atMost: 100,
-    }),
+    summarize(
+      'keystroke to next frame p95, form ÷ floor input',
+      '×',
+      pairedRatios(
+        (browsed?.typing ?? []).map((r) => r.p95Ms),
+        (browsed?.floorTyping ?? []).map((r) => r.p95Ms),
+      ),
+      { atMost: 1.1 },
+    ),
+    summarize(
+      "opening gonderi ÷ the floor's push",
+      '×',
+      pairedRatios(
+        app.map((r) => r.openMs),
+        floor.map((r) => r.openMs),
+      ),
+      { atMost: 1.1 },
+    ),
     summarize(
       'JS heap on gonderi, app ÷ floor',
       '×',
@@ -216,52 +259,78 @@ function table(
     summarize('store createOrUpdate, 1,000 ÷ 1 senders', '×', store?.createOrUpdateRatio, {
       atMost: 2,
     }),
-    summarize('opening a store of 1,000 senders', 'ms', store?.open1000, { atMost: 50 }),
   ];
 }
 
-const ms = (values: number[]) => (values.length ? `${median(values).toFixed(1)} ms` : '—');
-const msFine = (values: number[]) => (values.length ? `${median(values).toFixed(2)} ms` : '—');
-const kb = (bytes: number | undefined) =>
-  bytes === undefined ? '—' : `${(bytes / 1024).toFixed(1)} KiB`;
-const mb = (values: number[]) =>
-  values.length ? `${(median(values) / 2 ** 20).toFixed(2)} MiB` : '—';
+/** Medians of runs, or a dash when there are none. */
+const medianOf = (values: number[], show: (value: number) => string) =>
+  values.length ? show(median(values)) : '—';
+const ms = (values: number[]) => medianOf(values, (v) => `${v.toFixed(1)} ms`);
+const msFine = (values: number[]) => medianOf(values, (v) => `${v.toFixed(2)} ms`);
+const kib = (values: number[]) => medianOf(values, (v) => `${(v / 1024).toFixed(1)} KiB`);
+const mib = (values: number[]) => medianOf(values, (v) => `${(v / 2 ** 20).toFixed(2)} MiB`);
+const times = (values: number[]) => medianOf(values, (v) => `${v.toFixed(3)}×`);
+const one = (value: number | undefined) => (value === undefined ? [] : [value]);
 
 /** The absolute numbers behind the ratios, medians of their runs. */
 function details(
   browsed: Browsed | undefined,
-  sizes: Record<'appWeb' | 'floorWeb' | 'appAndroid' | 'floorAndroid', BundleSize | undefined>,
+  sizes: Sizes,
   store: StoreFigures | undefined,
 ): string[] {
   const app = browsed?.app ?? [];
   const floor = browsed?.floor ?? [];
-  const typing = browsed?.typing ?? [];
-  const bare = browsed?.bare ?? [];
+  const typing = {
+    app: browsed?.typing ?? [],
+    floor: browsed?.floorTyping ?? [],
+    'bare inputs': browsed?.bare ?? [],
+  };
+  const startup = (runs: StartRun[], pick: (r: StartRun) => number | undefined) =>
+    defined(runs.map(pick));
+  const bytes = (raw: number[], gzip: number[]) => `${kib(raw)} (gzip ${kib(gzip)})`;
+  const keys = (pick: (r: TypingRun) => number | undefined) =>
+    Object.entries(typing)
+      .map(([who, runs]) => `${who} ${msFine(defined(runs.map(pick)))}`)
+      .join(', ');
   const lines = [
-    `cold start: app ${ms(defined(app.map((r) => r.coldStartMs)))}, floor ${ms(defined(floor.map((r) => r.coldStartMs)))}`,
-    `web JS: app ${kb(sizes.appWeb?.raw)} (gzip ${kb(sizes.appWeb?.gzip)}), floor ${kb(sizes.floorWeb?.raw)} (gzip ${kb(sizes.floorWeb?.gzip)})`,
-    `Android Hermes: app ${kb(sizes.appAndroid?.raw)}, floor ${kb(sizes.floorAndroid?.raw)}`,
-    `JS heap: app on gonderi ${mb(defined(app.map((r) => r.heapBytes)))}, floor ${mb(defined(floor.map((r) => r.heapBytes)))}`,
-    `keystroke to frame painted, p95: app ${msFine(defined(typing.map((r) => r.paintedP95Ms)))}; bare-input page: to next frame median ${msFine(defined(bare.map((r) => r.medianMs)))}, p95 ${msFine(defined(bare.map((r) => r.p95Ms)))}, to painted p95 ${msFine(defined(bare.map((r) => r.paintedP95Ms)))}`,
+    `cold start: app ${ms(startup(app, (r) => r.coldStartMs))}, floor ${ms(startup(floor, (r) => r.coldStartMs))}`,
+    `web JS before home: app ${bytes(
+      startup(app, (r) => r.jsBeforeHome?.raw),
+      startup(app, (r) => r.jsBeforeHome?.gzip),
+    )}, floor ${bytes(
+      startup(floor, (r) => r.jsBeforeHome?.raw),
+      startup(floor, (r) => r.jsBeforeHome?.gzip),
+    )}; raw app ÷ floor ${times(beforeHomeRatios(browsed, 'raw'))}`,
+    `web JS, all files: app ${bytes(one(sizes.appWeb?.raw), one(sizes.appWeb?.gzip))}, floor ${bytes(
+      one(sizes.floorWeb?.raw),
+      one(sizes.floorWeb?.gzip),
+    )}; raw app ÷ floor ${times(sizeRatio(sizes.appWeb, sizes.floorWeb, 'raw') ?? [])}`,
+    `Android Hermes: app ${kib(one(sizes.appAndroid?.raw))}, floor ${kib(one(sizes.floorAndroid?.raw))}`,
+    `keystroke to next frame, p95: ${keys((r) => r.p95Ms)}`,
+    `keystroke to next frame, median: ${keys((r) => r.medianMs)}`,
+    `keystroke to the frame painted, p95: ${keys((r) => r.paintedP95Ms)}`,
+    `opening: gonderi ${ms(startup(app, (r) => r.openMs))}, the floor's push ${ms(startup(floor, (r) => r.openMs))}`,
+    `JS heap: app on gonderi ${mib(startup(app, (r) => r.heapBytes))}, floor on its pushed screen ${mib(startup(floor, (r) => r.heapBytes))}`,
   ];
   if (store) {
     for (const op of ['create', 'createOrUpdate'] as const) {
-      const perSize = Object.entries(store[op]).map(([size, times]) => `${size}: ${msFine(times)}`);
+      const perSize = Object.entries(store[op]).map(
+        ([size, perWrite]) => `${size}: ${msFine(perWrite)}`,
+      );
       lines.push(`store ${op} per write: ${perSize.join(', ')}`);
     }
+    lines.push(`opening a store of 1,000 senders: ${msFine(store.open1000)}`);
   }
   return lines;
 }
 
 async function main(): Promise<number> {
-  const chromiumPath = findChromium();
-  if (!chromiumPath) {
-    log(CHROMIUM_MISSING);
-    return 1;
-  }
   const work = mkdtempSync(path.join(os.tmpdir(), 'zarvento-bench-'));
   cleanups.push(() => rmSync(work, { recursive: true, force: true }));
   cleanups.push(stopExports);
+  const chromiumDir = path.join(work, 'chromium');
+  mkdirSync(chromiumDir);
+  const chromiumPath = await pinnedChromium(chromiumDir);
   const floorProject = path.join(work, 'floor');
   makeFloorProject(floorProject);
 

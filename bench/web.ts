@@ -3,16 +3,11 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type CDPSession,
-  type Page,
-} from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
-import { chromiumArgs } from '../e2e/chromium';
+import { pinnedChromiumArgs } from '../e2e/chromium';
 import { CONTENT_TYPES } from '../e2e/contentTypes';
+import { fetchedJsSize, type BundleSize } from './build';
 import { percentile } from './stats';
 import { BARE_INPUT_PAGE, probeScript, type ProbeConfig } from './probe';
 
@@ -20,7 +15,9 @@ export const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 412, height: 915 };
 
 /** Must match bench/floor/index.ts. */
-const FLOOR_TEXT = 'Zemin';
+const FLOOR_INPUT = 'Yazı';
+const FLOOR_PUSH = 'İlerle';
+const FLOOR_PUSHED = 'İkinci';
 const HOME_READY = 'GÖNDERİ YAP';
 const FORM_SHOWN = 'Gönder';
 export const BARE_INPUT_PATH = '/__bench/input.html';
@@ -49,6 +46,21 @@ const STORE_SEED = {
 const NAME_TEXT = 'Ayse Yilmaz Kaya '.repeat(12).slice(0, 200);
 const ADDRESS_TEXT = 'Moda Caddesi No 12 Daire 3 Kadikoy '.repeat(6).slice(0, 200);
 
+/** A field to type into, found by its placeholder, and what goes into it. */
+interface Typed {
+  readonly placeholder: string;
+  readonly text: string;
+}
+const FORM_TYPED: readonly Typed[] = [
+  { placeholder: 'Ad/Soyad', text: NAME_TEXT },
+  { placeholder: 'Adres', text: ADDRESS_TEXT },
+];
+/** The floor has one input: it takes both texts, emptied in between as the form's second is. */
+const FLOOR_TYPED: readonly Typed[] = FORM_TYPED.map(({ text }) => ({
+  placeholder: FLOOR_INPUT,
+  text,
+}));
+
 const COLD_START_TIMEOUT_MS = 60_000;
 const STEP_TIMEOUT_MS = 20_000;
 const KEY_TIMEOUT_MS = 5_000;
@@ -57,6 +69,8 @@ const SETTLE_MS = 1_000;
 
 export interface Site {
   readonly url: string;
+  /** The JavaScript files of the export among these URLs, each counted once. */
+  jsSize(urls: readonly string[]): BundleSize | undefined;
   close(): Promise<void>;
 }
 
@@ -103,6 +117,7 @@ export async function serveExport(dist: string): Promise<Site> {
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
+    jsSize: (urls) => fetchedJsSize(urls, (route) => files.get(route)?.body),
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();
@@ -117,7 +132,10 @@ export async function serveExport(dist: string): Promise<Site> {
  * keystroke's figure is the page's work and not the wait for the display's next tick.
  */
 export function launchBrowser(executablePath: string, freeFrames: boolean): Promise<Browser> {
-  const args = [...chromiumArgs(), '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'];
+  const args = [
+    ...pinnedChromiumArgs(),
+    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+  ];
   if (freeFrames) args.push('--disable-gpu-vsync', '--disable-frame-rate-limit');
   // The bench's own signal handler closes the browsers and then removes its temp folder.
   return chromium.launch({
@@ -131,11 +149,12 @@ export function launchBrowser(executablePath: string, freeFrames: boolean): Prom
 }
 
 interface Tab {
-  readonly context: BrowserContext;
   readonly page: Page;
   readonly cdp: CDPSession;
   /** Navigation start to the ready text shown and pressable, in ms; undefined if never. */
   readonly ready: number | undefined;
+  /** The URLs the page had fetched by then. */
+  readonly fetched: readonly string[];
 }
 
 async function mark(page: Page, name: string, timeoutMs: number): Promise<number | undefined> {
@@ -149,24 +168,43 @@ async function mark(page: Page, name: string, timeoutMs: number): Promise<number
 interface BenchWindow {
   __bench: {
     marks: Record<string, number>;
+    fetched: string[] | null;
     keys: [number, number][];
     when(name: string, timeoutMs: number): Promise<number | null>;
     armOpen(text: string): void;
     startKeys(): void;
     keysDone(count: number, timeoutMs: number): Promise<boolean>;
+    nextFrame(): Promise<boolean>;
   };
 }
 
-/** A new context (a fresh profile), slowed before the first byte of the page arrives. */
-async function openFresh(browser: Browser, url: string, probe: ProbeConfig): Promise<Tab> {
+/**
+ * Runs `task` on a page of a new context (a fresh profile), slowed before the first byte of the
+ * page arrives, once the ready text has shown or the wait for it has ended; the context goes after.
+ */
+async function inFreshTab<T>(
+  browser: Browser,
+  site: Site,
+  route: string,
+  probe: ProbeConfig,
+  task: (tab: Tab) => Promise<T>,
+): Promise<T> {
   const context = await browser.newContext({ viewport: VIEWPORT });
-  await context.addInitScript({ content: probeScript(probe) });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(url, { waitUntil: 'commit', timeout: STEP_TIMEOUT_MS });
-  const ready = await mark(page, 'ready', COLD_START_TIMEOUT_MS);
-  return { context, page, cdp, ready };
+  try {
+    await context.addInitScript({ content: probeScript(probe) });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(`${site.url}${route}`, { waitUntil: 'commit', timeout: STEP_TIMEOUT_MS });
+    const ready = await mark(page, 'ready', COLD_START_TIMEOUT_MS);
+    const fetched =
+      ready === undefined
+        ? null
+        : await page.evaluate(() => (window as unknown as BenchWindow).__bench.fetched);
+    return await task({ page, cdp, ready, fetched: fetched ?? [] });
+  } finally {
+    await context.close();
+  }
 }
 
 /** Live JS heap after two full collections, in bytes. */
@@ -191,21 +229,27 @@ async function toPreRequest(page: Page): Promise<boolean> {
     .catch(() => false);
 }
 
-/** Presses "Yurtiçi"; answers the press-to-form time, or undefined when the form never shows. */
-async function openGonderi(page: Page, timeoutMs: number): Promise<number | undefined> {
+/** Presses a button; answers the time from the press to `shownText` shown, undefined if never. */
+async function openScreen(
+  page: Page,
+  pressed: string,
+  shownText: string,
+): Promise<number | undefined> {
   await page.evaluate(
     (text) => (window as unknown as BenchWindow).__bench.armOpen(text),
-    FORM_SHOWN,
+    shownText,
   );
-  await button(page, 'Yurtiçi').click({ timeout: STEP_TIMEOUT_MS });
-  const shown = await mark(page, 'open', timeoutMs);
-  const pressed = await page.evaluate(() => (window as unknown as BenchWindow).__bench.marks.press);
-  return shown !== undefined && pressed !== undefined ? shown - pressed : undefined;
+  await button(page, pressed).click({ timeout: STEP_TIMEOUT_MS });
+  const shown = await mark(page, 'open', STEP_TIMEOUT_MS);
+  const press = await page.evaluate(() => (window as unknown as BenchWindow).__bench.marks.press);
+  return shown !== undefined && press !== undefined ? shown - press : undefined;
 }
 
-export interface AppRun {
+/** One cold start, then a push to another screen, and the heap there. */
+export interface StartRun {
   coldStartMs?: number;
-  openGonderiMs?: number;
+  jsBeforeHome?: BundleSize;
+  openMs?: number;
   heapBytes?: number;
   problem?: string;
 }
@@ -215,40 +259,31 @@ export async function appRun(
   browser: Browser,
   site: Site,
   options: { reachForm: boolean },
-): Promise<AppRun> {
-  const tab = await openFresh(browser, `${site.url}/`, { ready: HOME_READY, seed: STORE_SEED });
-  const run: AppRun = {};
-  try {
-    run.coldStartMs = tab.ready;
+): Promise<StartRun> {
+  return inFreshTab(browser, site, '/', { ready: HOME_READY, seed: STORE_SEED }, async (tab) => {
+    const run: StartRun = { coldStartMs: tab.ready };
     if (tab.ready === undefined) return { ...run, problem: `"${HOME_READY}" never showed` };
+    run.jsBeforeHome = site.jsSize(tab.fetched);
     if (!options.reachForm) return run;
     if (!(await toPreRequest(tab.page)))
       return { ...run, problem: 'the sender choice never showed' };
-    run.openGonderiMs = await openGonderi(tab.page, STEP_TIMEOUT_MS);
-    if (run.openGonderiMs === undefined) return { ...run, problem: `"${FORM_SHOWN}" never showed` };
+    run.openMs = await openScreen(tab.page, 'Yurtiçi', FORM_SHOWN);
+    if (run.openMs === undefined) return { ...run, problem: `"${FORM_SHOWN}" never showed` };
     run.heapBytes = await heapUsed(tab);
     return run;
-  } finally {
-    await tab.context.close();
-  }
+  });
 }
 
-export interface FloorRun {
-  coldStartMs?: number;
-  heapBytes?: number;
-}
-
-export async function floorRun(browser: Browser, site: Site): Promise<FloorRun> {
-  const tab = await openFresh(browser, `${site.url}/`, { ready: FLOOR_TEXT });
-  try {
-    if (tab.ready === undefined) return {};
-    // A press through Playwright, as on the app's way to the form, so that both heaps carry the
-    // helper script Playwright puts into the page.
-    await tab.page.getByText(FLOOR_TEXT, { exact: true }).click({ timeout: STEP_TIMEOUT_MS });
-    return { coldStartMs: tab.ready, heapBytes: await heapUsed(tab) };
-  } finally {
-    await tab.context.close();
-  }
+/** The floor's cold start, its push to the second screen, and the heap there. */
+export async function floorRun(browser: Browser, site: Site): Promise<StartRun> {
+  return inFreshTab(browser, site, '/', { ready: FLOOR_PUSH }, async (tab) => {
+    if (tab.ready === undefined) return { problem: `"${FLOOR_PUSH}" never showed` };
+    const run: StartRun = { coldStartMs: tab.ready, jsBeforeHome: site.jsSize(tab.fetched) };
+    run.openMs = await openScreen(tab.page, FLOOR_PUSH, FLOOR_PUSHED);
+    if (run.openMs === undefined) return { ...run, problem: `"${FLOOR_PUSHED}" never showed` };
+    run.heapBytes = await heapUsed(tab);
+    return run;
+  });
 }
 
 export interface TypingRun {
@@ -263,12 +298,16 @@ export interface TypingRun {
 /** Types each character and waits for its frame, so keystrokes never overlap. */
 async function typeInto(
   page: Page,
-  placeholder: string,
-  text: string,
+  { placeholder, text }: Typed,
   before: number,
 ): Promise<boolean> {
   const input = page.getByPlaceholder(placeholder, { exact: true });
   await input.click({ timeout: STEP_TIMEOUT_MS });
+  if ((await input.inputValue()) !== '') {
+    // Emptied without a key, and shown empty before the first timed key.
+    await input.fill('');
+    await page.evaluate(() => (window as unknown as BenchWindow).__bench.nextFrame());
+  }
   for (let i = 0; i < text.length; i += 1) {
     await page.keyboard.type(text[i]!);
     const done = await page.evaluate(
@@ -280,11 +319,13 @@ async function typeInto(
   return (await input.inputValue()) === text;
 }
 
-async function typeBoth(page: Page): Promise<TypingRun> {
+async function typeAll(page: Page, fields: readonly Typed[]): Promise<TypingRun> {
   await page.evaluate(() => (window as unknown as BenchWindow).__bench.startKeys());
-  if (!(await typeInto(page, 'Ad/Soyad', NAME_TEXT, 0))) return { problem: '"Ad/Soyad" lost keys' };
-  if (!(await typeInto(page, 'Adres', ADDRESS_TEXT, NAME_TEXT.length))) {
-    return { problem: '"Adres" lost keys' };
+  let before = 0;
+  for (const field of fields) {
+    if (!(await typeInto(page, field, before)))
+      return { problem: `"${field.placeholder}" lost keys` };
+    before += field.text.length;
   }
   const keys = await page.evaluate(() => (window as unknown as BenchWindow).__bench.keys);
   const frame = keys.map(([toFrame]) => toFrame);
@@ -298,8 +339,7 @@ async function typeBoth(page: Page): Promise<TypingRun> {
 
 /** On a domestic form with İstanbul chosen: 200 keys into "Ad/Soyad", 200 into "Adres". */
 export async function appTypingRun(browser: Browser, site: Site): Promise<TypingRun> {
-  const tab = await openFresh(browser, `${site.url}/`, { ready: HOME_READY, seed: STORE_SEED });
-  try {
+  return inFreshTab(browser, site, '/', { ready: HOME_READY, seed: STORE_SEED }, async (tab) => {
     if (tab.ready === undefined) return { problem: `"${HOME_READY}" never showed` };
     if (!(await toPreRequest(tab.page))) return { problem: 'the sender choice never showed' };
     await button(tab.page, 'Yurtiçi').click({ timeout: STEP_TIMEOUT_MS });
@@ -310,19 +350,22 @@ export async function appTypingRun(browser: Browser, site: Site): Promise<Typing
     if (!form) return { problem: `"${FORM_SHOWN}" never showed` };
     const province = tab.page.getByLabel('İl', { exact: true });
     await province.selectOption({ label: 'İstanbul' }, { timeout: STEP_TIMEOUT_MS });
-    return await typeBoth(tab.page);
-  } finally {
-    await tab.context.close();
-  }
+    return await typeAll(tab.page, FORM_TYPED);
+  });
 }
 
-/** The same keystrokes into a page of two bare inputs: the browser's own share. */
+/** The same 400 keys into the floor's one input. */
+export async function floorTypingRun(browser: Browser, site: Site): Promise<TypingRun> {
+  return inFreshTab(browser, site, '/', { ready: FLOOR_PUSH }, async (tab) => {
+    if (tab.ready === undefined) return { problem: `"${FLOOR_PUSH}" never showed` };
+    return await typeAll(tab.page, FLOOR_TYPED);
+  });
+}
+
+/** The same keys into a page of two bare inputs: what a keystroke costs the browser itself. */
 export async function bareTypingRun(browser: Browser, site: Site): Promise<TypingRun> {
-  const tab = await openFresh(browser, `${site.url}${BARE_INPUT_PATH}`, { ready: 'Girdi' });
-  try {
+  return inFreshTab(browser, site, BARE_INPUT_PATH, { ready: 'Girdi' }, async (tab) => {
     if (tab.ready === undefined) return { problem: 'the bare page never showed' };
-    return await typeBoth(tab.page);
-  } finally {
-    await tab.context.close();
-  }
+    return await typeAll(tab.page, FORM_TYPED);
+  });
 }

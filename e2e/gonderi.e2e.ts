@@ -1,11 +1,10 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { setUpApp } from './harness';
-import { button, combobox, radio, SAMPLE_SENDER, textbox } from './ui';
+import { sampleSender } from '../test/samples';
+import { expect, test, type App } from './fixtures';
+import { button, combobox, radio, textbox } from './ui';
 
-const app = setUpApp();
-
-const SENDER = SAMPLE_SENDER;
+const { idx: _idx, ...SENDER } = sampleSender;
 
 const THANKS = 'Gönderi talebiniz bize ulaştı! Teşekkürler.';
 const REFUSAL = 'Bir sorun oldu!';
@@ -29,15 +28,15 @@ async function openForm(page: Page, scope: 'Yurtiçi' | 'Yurtdışı') {
   await fill(page, { Adres: SENDER.address });
   await button(page, 'Kaydet').click();
   await button(page, scope).click();
-  await page.getByText('GÖNDERİ SEÇİMİ').waitFor();
+  await expect(page.getByText('GÖNDERİ SEÇİMİ')).toBeVisible();
 }
 
 /** Presses the alert's button after it shows the message. */
 async function answerAlert(page: Page, message: string) {
   const alert = page.getByText(message, { exact: true });
-  await alert.waitFor();
+  await expect(alert).toBeVisible();
   await button(page, 'Tamam').click();
-  await alert.waitFor({ state: 'hidden' });
+  await expect(alert).toBeHidden();
 }
 
 /** A value with every object written as its entries, so that equality also checks key order. */
@@ -50,10 +49,9 @@ function ordered(value: unknown): unknown {
 }
 
 /** The one request that arrived since `before`, checked against the expected document. */
-async function expectReceived(before: number, expected: Record<string, unknown>) {
-  const received = await app.received();
-  expect(received).toHaveLength(before + 1);
-  const { valid, errors, body } = received.at(-1)!;
+async function expectReceived(app: App, before: number, expected: Record<string, unknown>) {
+  await expect.poll(async () => (await app.received()).length).toBe(before + 1);
+  const { valid, errors, body } = (await app.received()).at(-1)!;
   expect({ valid, errors }).toEqual({ valid: true, errors: [] });
   const document = body as { gonderen: { idx: string }; alici: { idx: string } };
   // Both identifiers come from the clock: only their shape is known.
@@ -69,12 +67,12 @@ async function expectReceived(before: number, expected: Record<string, unknown>)
 }
 
 async function onHome(page: Page) {
-  await page.getByRole('heading', { name: 'Zarvento', exact: true }).waitFor();
-  await page.getByText('GÖNDERİ SEÇİMİ').waitFor({ state: 'hidden' });
+  await expect(button(page, 'GÖNDERİ YAP')).toBeVisible();
+  await expect(page.getByText('GÖNDERİ SEÇİMİ')).toBeHidden();
 }
 
-describe('the shipment request form in the browser', () => {
-  it('sends a domestic parcel and the thanks lead home', async () => {
+test.describe('the shipment request form in the browser', () => {
+  test('sends a domestic parcel and the thanks lead home', async ({ app }) => {
     const page = await app.open();
     await openForm(page, 'Yurtiçi');
     await radio(page, 'Koli').click();
@@ -101,7 +99,7 @@ describe('the shipment request form in the browser', () => {
     const before = (await app.received()).length;
     await button(page, 'Gönder').click();
     await answerAlert(page, THANKS);
-    await expectReceived(before, {
+    await expectReceived(app, before, {
       gonderi: 'Koli',
       en: 30.5,
       yukseklik: 20.25,
@@ -122,13 +120,14 @@ describe('the shipment request form in the browser', () => {
       yurtici: true,
     });
     await onHome(page);
-    await page.context().close();
   });
 
-  it('sends an international file with its postal code', async () => {
+  test('sends an international file with its postal code', async ({ app }) => {
     const page = await app.open();
     await openForm(page, 'Yurtdışı');
-    await page.getByText('**Dosya gönderileri 0-500 gr.dır', { exact: false }).waitFor();
+    await expect(
+      page.getByText('**Dosya gönderileri 0-500 gr.dır', { exact: false }),
+    ).toBeVisible();
     await radio(page, 'Karayolu ile').click();
     await fill(page, {
       'Ad/Soyad': 'Hans Müller',
@@ -143,7 +142,7 @@ describe('the shipment request form in the browser', () => {
     const before = (await app.received()).length;
     await button(page, 'Gönder').click();
     await answerAlert(page, THANKS);
-    await expectReceived(before, {
+    await expectReceived(app, before, {
       gonderi: 'Dosya',
       en: null,
       yukseklik: null,
@@ -165,41 +164,41 @@ describe('the shipment request form in the browser', () => {
       yurtici: false,
     });
     await onHome(page);
-    await page.context().close();
   });
 
-  it('a refusal keeps the form, which can be sent again', async () => {
+  test('a refusal keeps the form, which can be sent again', async ({ app }) => {
     const page = await app.open();
     await openForm(page, 'Yurtiçi');
     await fill(page, { 'Ad/Soyad': 'Ali Veli', Adres: 'Cad. 1' });
     await app.control({ mode: 'refuse', times: 1 });
     await button(page, 'Gönder').click();
     await answerAlert(page, REFUSAL);
-    expect(await textbox(page, 'Ad/Soyad').inputValue()).toBe('Ali Veli');
-    expect(await textbox(page, 'Adres').inputValue()).toBe('Cad. 1');
+    await expect(textbox(page, 'Ad/Soyad')).toHaveValue('Ali Veli');
+    await expect(textbox(page, 'Adres')).toHaveValue('Cad. 1');
 
     await button(page, 'Gönder').click();
     await answerAlert(page, THANKS);
     await onHome(page);
-    await page.context().close();
   });
 
-  it.each<[string, () => Promise<void>, () => Promise<void>]>([
-    ['an HTML page', () => app.control({ mode: 'html', times: 1 }), async () => undefined],
-    ['no endpoint', () => app.stopEndpoint(), () => app.startEndpoint()],
-  ])('%s instead of a reply tells the customer it was not sent', async (_, fault, mend) => {
-    const page = await app.open();
-    await openForm(page, 'Yurtdışı');
-    await fill(page, { 'Ad/Soyad': 'Ali Veli', Şehir: 'Berlin', Adres: 'Cad. 1' });
-    await fault();
-    try {
-      await button(page, 'Gönder').click();
-      await answerAlert(page, FAILURE);
-    } finally {
-      await mend();
-    }
-    await page.getByText('GÖNDERİ SEÇİMİ').waitFor();
-    expect(await textbox(page, 'Şehir').inputValue()).toBe('Berlin');
-    await page.context().close();
-  });
+  const FAULTS: [string, (app: App) => Promise<void>, (app: App) => Promise<void>][] = [
+    ['an HTML page', (app) => app.control({ mode: 'html', times: 1 }), async () => undefined],
+    ['no endpoint', (app) => app.stopEndpoint(), (app) => app.startEndpoint()],
+  ];
+  for (const [fault, cause, mend] of FAULTS) {
+    test(`${fault} instead of a reply tells the customer it was not sent`, async ({ app }) => {
+      const page = await app.open();
+      await openForm(page, 'Yurtdışı');
+      await fill(page, { 'Ad/Soyad': 'Ali Veli', Şehir: 'Berlin', Adres: 'Cad. 1' });
+      await cause(app);
+      try {
+        await button(page, 'Gönder').click();
+        await answerAlert(page, FAILURE);
+      } finally {
+        await mend(app);
+      }
+      await expect(page.getByText('GÖNDERİ SEÇİMİ')).toBeVisible();
+      await expect(textbox(page, 'Şehir')).toHaveValue('Berlin');
+    });
+  }
 });

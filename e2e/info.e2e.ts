@@ -1,15 +1,15 @@
-import type { Page, Route } from 'playwright-core';
+import type { Page, Route } from '@playwright/test';
 
 import { termsOfCarriage } from '../app/info/servicesContent';
-import { setUpApp } from './harness';
-
-const app = setUpApp();
+import { expect, test, type App } from './fixtures';
+import { button, heading } from './ui';
 
 const TRACKING_FAILED =
   'Takip sayfası açılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
 const TOP_BAR = 52;
 // The operator's values the web build is made with (only the two addresses are set for tests).
 const OperatorConfig = {
+  callCenterNumber: '4449278',
   callCenterDisplay: '444 92 78',
   customerServiceEmail: 'musterihizmetleri@zarvento.com.tr',
   facebookPageUrl: 'https://www.facebook.com/zarvento',
@@ -19,7 +19,7 @@ const OperatorConfig = {
 const { callCenterDisplay, customerServiceEmail } = OperatorConfig;
 
 /** A page on home that records what it hands to other apps instead of opening them. */
-async function openHome(): Promise<Page> {
+async function openHome(app: App): Promise<Page> {
   const page = await app.open();
   await page.evaluate(() => {
     const opened: string[] = [];
@@ -29,7 +29,6 @@ async function openHome(): Promise<Page> {
       return null;
     };
   });
-  await page.getByText('GÖNDERİ YAP').waitFor();
   return page;
 }
 
@@ -37,12 +36,12 @@ const handedOver = (page: Page) =>
   page.evaluate(() => (window as unknown as { handedOver: string[] }).handedOver);
 
 /** Holds back the requests for one tracking page until released. */
-async function holdBack(page: Page, pattern: string) {
+async function holdBack(page: Page, url: string) {
   const held: Route[] = [];
   let released = false;
   let arrived!: () => void;
   const first = new Promise<void>((resolve) => (arrived = resolve));
-  await page.route(pattern, (route) => {
+  await page.route(url, (route) => {
     if (released) return route.continue();
     held.push(route);
     arrived();
@@ -60,83 +59,89 @@ async function holdBack(page: Page, pattern: string) {
 const indicator = (page: Page) => page.getByRole('progressbar', { name: 'Yükleniyor' });
 const frame = (page: Page) => page.frameLocator('iframe[title="Online Sorgu"]');
 
-describe('online tracking', () => {
-  it('shows the tracking site inside the app, the indicator only until its first load', async () => {
-    const page = await openHome();
-    const first = await holdBack(page, '**/tracking/');
-    await page.getByRole('button', { name: 'KARGO SORGULA' }).click();
-    await page.getByRole('heading', { name: 'Online Sorgu' }).waitFor();
+test.describe('online tracking', () => {
+  test('shows the tracking site inside the app, the indicator only until its first load', async ({
+    app,
+  }) => {
+    const page = await openHome(app);
+    const first = await holdBack(page, app.trackingUrl);
+    await button(page, 'KARGO SORGULA').click();
+    await expect(heading(page, 'Online Sorgu')).toBeVisible();
     await first.asked();
-    await indicator(page).waitFor();
+    await expect(indicator(page)).toBeVisible();
     await first.release();
 
-    await frame(page).getByRole('heading', { name: 'Gönderi Takip' }).waitFor();
-    await indicator(page).waitFor({ state: 'hidden' });
+    await expect(frame(page).getByRole('heading', { name: 'Gönderi Takip' })).toBeVisible();
+    await expect(indicator(page)).toBeHidden();
     // Its scripts run and it keeps data in its web storage.
-    await frame(page).getByText('Ziyaret: 1').waitFor();
+    await expect(frame(page).getByText('Ziyaret: 1')).toBeVisible();
 
     // A page opened inside shows no indicator of ours while it loads.
-    const next = await holdBack(page, '**/tracking/sonuc.html');
+    const next = await holdBack(page, new URL('sonuc.html', app.trackingUrl).href);
     await frame(page).getByRole('link', { name: 'Örnek gönderi' }).click();
     await next.asked();
-    expect(await indicator(page).count()).toBe(0);
+    await expect(indicator(page)).toHaveCount(0);
     await next.release();
-    await frame(page).getByRole('heading', { name: 'Gönderi Durumu' }).waitFor();
+    await expect(frame(page).getByRole('heading', { name: 'Gönderi Durumu' })).toBeVisible();
 
     // Back leaves at once, not through the pages opened inside.
-    await page.getByRole('button', { name: 'Geri' }).click();
-    await page.getByRole('heading', { name: 'Zarvento', exact: true }).waitFor();
+    await button(page, 'Geri').click();
+    await expect(button(page, 'GÖNDERİ YAP')).toBeVisible();
+    await expect(heading(page, 'Online Sorgu')).toBeHidden();
 
     // A new visit starts at the site's first page again.
-    await page.getByRole('button', { name: 'KARGO SORGULA' }).click();
-    await frame(page).getByRole('heading', { name: 'Gönderi Takip' }).waitFor();
-    await frame(page).getByText('Ziyaret: 2').waitFor();
-    await page.context().close();
+    await button(page, 'KARGO SORGULA').click();
+    await expect(frame(page).getByRole('heading', { name: 'Gönderi Takip' })).toBeVisible();
+    await expect(frame(page).getByText('Ziyaret: 2')).toBeVisible();
   });
 
-  it('shows its own message when the site cannot be reached, and both ways on', async () => {
-    const page = await openHome();
-    await page.route('**/tracking/**', (route) => route.abort('internetdisconnected'));
-    await page.getByRole('button', { name: 'KARGO SORGULA' }).click();
-    await page.getByText(TRACKING_FAILED).waitFor();
-    expect(await page.locator('iframe').count()).toBe(0);
+  test('shows its own message when the site cannot be reached, and both ways on', async ({
+    app,
+  }) => {
+    const page = await openHome(app);
+    const trackingSite = (url: URL) => url.origin === new URL(app.trackingUrl).origin;
+    await page.route(trackingSite, (route) => route.abort('internetdisconnected'));
+    await button(page, 'KARGO SORGULA').click();
+    await expect(page.getByText(TRACKING_FAILED)).toBeVisible();
+    await expect(page.locator('iframe')).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'Tarayıcıda aç' }).click();
-    expect(await handedOver(page)).toEqual([`${app.webUrl}tracking/`]);
+    await button(page, 'Tarayıcıda aç').click();
+    await expect.poll(() => handedOver(page)).toEqual([app.trackingUrl]);
 
-    await page.unroute('**/tracking/**');
-    await page.getByRole('button', { name: 'Tekrar dene' }).click();
-    await frame(page).getByRole('heading', { name: 'Gönderi Takip' }).waitFor();
-    expect(await page.getByText(TRACKING_FAILED).count()).toBe(0);
-    await page.context().close();
+    await page.unroute(trackingSite);
+    await button(page, 'Tekrar dene').click();
+    await expect(frame(page).getByRole('heading', { name: 'Gönderi Takip' })).toBeVisible();
+    await expect(page.getByText(TRACKING_FAILED)).toBeHidden();
   });
 });
 
-describe('services page', () => {
-  it('begins below the top bar and scrolls to the last line of the terms', async () => {
-    const page = await openHome();
-    await page.getByRole('button', { name: 'HİZMETLERİMİZ' }).click();
-    const firstTitle = page.getByRole('heading', { name: 'Zarvento Nedir ?' });
-    await firstTitle.waitFor();
-    expect((await firstTitle.boundingBox())!.y).toBeGreaterThanOrEqual(TOP_BAR);
+test.describe('services page', () => {
+  test('begins below the top bar and scrolls to the last line of the terms', async ({ app }) => {
+    const page = await openHome(app);
+    await button(page, 'HİZMETLERİMİZ').click();
+    const firstTitle = heading(page, 'Zarvento Nedir ?');
+    await expect(firstTitle).toBeVisible();
+    await expect
+      .poll(async () => (await firstTitle.boundingBox())?.y)
+      .toBeGreaterThanOrEqual(TOP_BAR);
 
     const lastLine = termsOfCarriage.split('\r\n').at(-1)!.trim();
     const viewport = page.viewportSize()!;
     await page.mouse.move(viewport.width / 2, viewport.height / 2);
-    let box = await lineBox(page, lastLine);
-    expect(box).not.toBeNull();
-    // Scrolls as a user would, until the line stands between the bar and the bottom edge.
-    for (
-      let turn = 0;
-      turn < 40 && !(box!.top >= TOP_BAR && box!.bottom <= viewport.height);
-      turn++
-    ) {
-      await page.mouse.wheel(0, 1500);
-      box = await lineBox(page, lastLine);
-    }
-    expect(box!.top).toBeGreaterThanOrEqual(TOP_BAR);
-    expect(box!.bottom).toBeLessThanOrEqual(viewport.height);
-    await page.context().close();
+    await expect.poll(() => lineBox(page, lastLine)).not.toBeNull();
+    // Scrolls as a user would, a turn of the wheel at a time, until the line stands between the
+    // bar and the bottom edge; the wheel does not wait for the page to scroll.
+    await expect
+      .poll(
+        async () => {
+          const box = await lineBox(page, lastLine);
+          const shown = box !== null && box.top >= TOP_BAR && box.bottom <= viewport.height;
+          if (!shown) await page.mouse.wheel(0, 1500);
+          return shown;
+        },
+        { message: 'the last line of the terms scrolled into view', intervals: [100] },
+      )
+      .toBe(true);
   });
 });
 
@@ -157,44 +162,66 @@ function lineBox(page: Page, line: string) {
   }, line);
 }
 
-describe('contact', () => {
-  it('shows the call-centre texts and hands the mail address over', async () => {
-    const page = await openHome();
-    await page.getByRole('button', { name: 'İLETİŞİM' }).click();
-    await page.getByRole('heading', { name: 'Çağrı Merkezi' }).waitFor();
+test.describe('contact', () => {
+  test('shows the call-centre texts and hands the mail address over', async ({ app }) => {
+    const page = await openHome(app);
+    await button(page, 'İLETİŞİM').click();
+    await expect(heading(page, 'Çağrı Merkezi')).toBeVisible();
     const intro = page.getByText('Zarvento Müşteri Hizmetleri,', { exact: false });
-    expect(await intro.innerText()).toBe(
-      'Zarvento Müşteri Hizmetleri, \n' +
-        'Müşterilerimizin bilgi ihtiyaçlarını ve işlem taleplerini karşılamak, sorulara yanıt ' +
-        'vermek, ürün ve hizmetlerimizle ile ilgili detaylı yardımcı olmak amacıyla hizmet ' +
-        'vermektedir.',
-    );
-    await page
-      .getByText(
+    // Its line break is part of the text.
+    await expect
+      .poll(() => intro.innerText())
+      .toBe(
+        'Zarvento Müşteri Hizmetleri, \n' +
+          'Müşterilerimizin bilgi ihtiyaçlarını ve işlem taleplerini karşılamak, sorulara yanıt ' +
+          'vermek, ürün ve hizmetlerimizle ile ilgili detaylı yardımcı olmak amacıyla hizmet ' +
+          'vermektedir.',
+      );
+    await expect(
+      page.getByText(
         `Türkiye'nin her yerinden ${callCenterDisplay} numaralı telefondan bize ulaşarak bilgi alabilirsiniz.`,
         { exact: true },
-      )
-      .waitFor();
+      ),
+    ).toBeVisible();
 
-    await page.getByRole('button', { name: customerServiceEmail }).click();
-    expect(await handedOver(page)).toEqual([`mailto:${customerServiceEmail}`]);
+    await button(page, customerServiceEmail).click();
+    await expect.poll(() => handedOver(page)).toEqual([`mailto:${customerServiceEmail}`]);
     // The dialler's address leaves the app's page as it was.
-    await page.getByRole('button', { name: callCenterDisplay, exact: true }).click();
-    await page.getByRole('heading', { name: 'Çağrı Merkezi' }).waitFor();
-    expect(page.url()).toBe(app.webUrl);
-    await page.context().close();
+    const dialled = await watchNavigation(page, `tel:${OperatorConfig.callCenterNumber}`);
+    await button(page, callCenterDisplay).click();
+    await expect.poll(dialled, { message: 'the dialler address handled' }).toBe(true);
+    await expect(page).toHaveURL(app.webUrl);
+    await expect(heading(page, 'Çağrı Merkezi')).toBeVisible();
   });
 
-  it('hands the social pages over from the home footer', async () => {
-    const page = await openHome();
-    for (const name of ['Facebook', 'Twitter', 'Instagram']) {
-      await page.getByRole('button', { name, exact: true }).click();
-    }
-    expect(await handedOver(page)).toEqual([
-      OperatorConfig.facebookPageUrl,
-      OperatorConfig.twitterPageUrl,
-      OperatorConfig.instagramPageUrl,
-    ]);
-    await page.context().close();
+  test('hands the social pages over from the home footer', async ({ app }) => {
+    const page = await openHome(app);
+    for (const name of ['Facebook', 'Twitter', 'Instagram']) await button(page, name).click();
+    await expect
+      .poll(() => handedOver(page))
+      .toEqual([
+        OperatorConfig.facebookPageUrl,
+        OperatorConfig.twitterPageUrl,
+        OperatorConfig.instagramPageUrl,
+      ]);
   });
 });
+
+/**
+ * Whether the browser has been sent to `url` and is done with it. The browser hands a tel:
+ * address to the system and the page never commits a navigation, so the browser's own events
+ * tell when that is over.
+ */
+async function watchNavigation(page: Page, url: string): Promise<() => boolean> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  let frame: string | undefined;
+  let settled = false;
+  cdp.on('Page.frameRequestedNavigation', (event) => {
+    if (event.url === url) frame = event.frameId;
+  });
+  cdp.on('Page.frameStoppedLoading', (event) => {
+    if (event.frameId === frame) settled = true;
+  });
+  return () => settled;
+}

@@ -1,62 +1,50 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { setUpApp } from './harness';
-import { SAMPLE_SENDER, textbox } from './ui';
+import { sampleSender } from '../test/samples';
+import { expect, test } from './fixtures';
+import { button, combobox, heading, textbox } from './ui';
 
-const app = setUpApp();
-
-const SENDER = SAMPLE_SENDER;
+const { idx: _, ...SENDER } = sampleSender;
 
 const RECEIVER = { name: 'Mehmet Kaya', address: 'Atatürk Bulvarı 5, Çankaya' };
 
-const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).waitFor();
+const THANKS = 'Gönderi talebiniz bize ulaştı! Teşekkürler.';
 
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).click();
-
-const senderOptions = (page: Page) =>
-  page.getByRole('combobox', { name: 'Gönderen' }).locator('option').allTextContents();
+const senderOptions = (page: Page) => combobox(page, 'Gönderen').locator('option');
 
 /** Home's "GÖNDERİ YAP", arriving on the sender choice. */
 async function toSenderChoice(page: Page) {
-  await button(page, 'GÖNDERİ YAP');
-  await heading(page, 'Gönderi Yap');
-  await page.getByRole('button', { name: 'Yurtiçi' }).waitFor();
+  await button(page, 'GÖNDERİ YAP').click();
+  await expect(heading(page, 'Gönderi Yap')).toBeVisible();
+  await expect(button(page, 'Yurtiçi')).toBeVisible();
 }
 
-describe('first run', () => {
-  it('adds a sender, sends a domestic request with it, and keeps the sender', async () => {
+test.describe('first run', () => {
+  test('adds a sender, sends a domestic request with it, and keeps the sender', async ({ app }) => {
     const page = await app.open();
-    await page.getByText('GÖNDERİ YAP').waitFor();
 
-    await button(page, 'GÖNDERİ YAP');
-    await heading(page, 'Gönderen Ekle');
+    await button(page, 'GÖNDERİ YAP').click();
+    await expect(heading(page, 'Gönderen Ekle')).toBeVisible();
     await textbox(page, 'Ad/Soyad').fill(SENDER.name);
     await textbox(page, 'Cep Telefonu').fill(SENDER.phone);
     await textbox(page, 'Email').fill(SENDER.email);
-    await page
-      .getByRole('combobox', { name: 'İl', exact: true })
-      .selectOption({ label: SENDER.city });
-    await page
-      .getByRole('combobox', { name: 'İlçe', exact: true })
-      .selectOption({ label: SENDER.state });
+    await combobox(page, 'İl').selectOption({ label: SENDER.city });
+    await combobox(page, 'İlçe').selectOption({ label: SENDER.state });
     await textbox(page, 'Adres').fill(SENDER.address);
-    await button(page, 'Kaydet');
+    await button(page, 'Kaydet').click();
 
-    await heading(page, 'Gönderi Yap');
-    await page.getByRole('button', { name: 'Yurtiçi' }).waitFor();
-    expect(await senderOptions(page)).toEqual([SENDER.name]);
+    await expect(heading(page, 'Gönderi Yap')).toBeVisible();
+    await expect(senderOptions(page)).toHaveText([SENDER.name]);
 
-    await button(page, 'Yurtiçi');
+    await button(page, 'Yurtiçi').click();
     await textbox(page, 'Ad/Soyad').fill(RECEIVER.name);
     await textbox(page, 'Adres').fill(RECEIVER.address);
-    await button(page, 'Gönder');
-    await page.getByText('Gönderi talebiniz bize ulaştı! Teşekkürler.').waitFor();
+    await button(page, 'Gönder').click();
+    const thanks = page.getByText(THANKS, { exact: true });
+    await expect(thanks).toBeVisible();
 
-    const received = await app.received();
-    expect(received).toHaveLength(1);
-    const [request] = received;
+    await expect.poll(async () => (await app.received()).length).toBe(1);
+    const [request] = await app.received();
     expect(request!.valid).toBe(true);
     const body = request!.body as { gonderen: Record<string, string> };
     const { idx, ...stored } = body.gonderen;
@@ -76,15 +64,15 @@ describe('first run', () => {
       yurtici: true,
     });
 
-    await button(page, 'Tamam');
-    await heading(page, 'Zarvento');
+    // The alert carries the app's name as its title, as home does: wait for its message to go.
+    await button(page, 'Tamam').click();
+    await expect(thanks).toBeHidden();
+    await expect(button(page, 'GÖNDERİ YAP')).toBeVisible();
     await toSenderChoice(page);
-    expect(await senderOptions(page)).toEqual([SENDER.name]);
+    await expect(senderOptions(page)).toHaveText([SENDER.name]);
 
-    await app.reload(page);
-    await page.getByText('GÖNDERİ YAP').waitFor();
+    await app.reload();
     await toSenderChoice(page);
-    expect(await senderOptions(page)).toEqual([SENDER.name]);
-    await page.context().close();
+    await expect(senderOptions(page)).toHaveText([SENDER.name]);
   });
 });

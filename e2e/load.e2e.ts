@@ -1,33 +1,51 @@
-import type { Request } from 'playwright-core';
+import type { Page, Request } from '@playwright/test';
 
-import { setUpApp } from './harness';
+import { expect, test } from './fixtures';
 import { button, textbox } from './ui';
-
-const app = setUpApp();
 
 const PRESSES = 50;
 const REFUSAL = 'Bir sorun oldu!';
 const RECEIVER = { 'Ad/Soyad': 'Şükrü Öztürk', Adres: 'Atatürk Cad. 5' };
 
-/** Polls until `done` holds, for at most `ms`. */
-async function until(done: () => boolean | Promise<boolean>, what: string, ms = 60_000) {
-  const deadline = Date.now() + ms;
-  while (!(await done())) {
-    if (Date.now() > deadline) throw new Error(`Still waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 const isRequestPost = (request: Request) =>
   request.method() === 'POST' && new URL(request.url()).pathname === '/email';
 
-describe('a storm of presses on "Gönder"', () => {
-  it('sends every request, shows every answer one after another, and the form still answers', async () => {
+/**
+ * Counts the replies to POST /email that the app has read and acted on. The alerts all say the
+ * same, so only this count tells that every one is queued before they are answered. The count
+ * goes up in a task of its own, after the app's own steps on the text, which run as microtasks.
+ */
+async function countHandledReplies(page: Page) {
+  await page.addInitScript(() => {
+    const scope = window as unknown as { handledReplies: number };
+    scope.handledReplies = 0;
+    const text = Response.prototype.text;
+    Response.prototype.text = function (this: Response) {
+      const reading = text.call(this);
+      if (new URL(this.url).pathname === '/email') {
+        reading.then(
+          () => setTimeout(() => (scope.handledReplies += 1)),
+          () => undefined,
+        );
+      }
+      return reading;
+    };
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { handledReplies: number }).handledReplies);
+}
+
+test.describe('a storm of presses on "Gönder"', () => {
+  test('sends every request, shows every answer one after another, and the form still answers', async ({
+    app,
+    page: fresh,
+  }) => {
+    const handledReplies = await countHandledReplies(fresh);
     const page = await app.open();
     await button(page, 'GÖNDERİ YAP').click();
     await button(page, 'Kaydet').click();
     await button(page, 'Yurtiçi').click();
-    await page.getByText('GÖNDERİ SEÇİMİ').waitFor();
+    await expect(page.getByText('GÖNDERİ SEÇİMİ')).toBeVisible();
     for (const [name, text] of Object.entries(RECEIVER)) await textbox(page, name).fill(text);
 
     let finished = 0;
@@ -48,8 +66,8 @@ describe('a storm of presses on "Gönder"', () => {
       for (let i = 0; i < presses; i += 1) (element as HTMLElement).click();
     }, PRESSES);
 
-    await until(async () => (await app.received()).length >= before + PRESSES, 'the requests');
-    await until(() => finished + failed >= PRESSES, 'the replies');
+    await expect.poll(async () => (await app.received()).length).toBe(before + PRESSES);
+    await expect.poll(() => finished + failed).toBe(PRESSES);
     expect(failed).toBe(0);
     const arrived = (await app.received()).slice(before);
     expect(arrived).toHaveLength(PRESSES);
@@ -61,29 +79,31 @@ describe('a storm of presses on "Gönder"', () => {
     }
 
     // The alerts queue up: each "Tamam" closes one and shows the next, and the last leaves none.
+    // With all of them queued the queue only shrinks, so exactly as many presses empty it.
+    await expect.poll(handledReplies).toBe(PRESSES);
     const refusal = page.getByText(REFUSAL, { exact: true });
-    for (let shown = 0; shown < PRESSES; shown += 1) {
-      await refusal.waitFor({ timeout: 5_000 });
+    for (let left = PRESSES; left > 0; left -= 1) {
+      await expect(refusal).toBeVisible();
       await button(page, 'Tamam').click();
     }
-    await refusal.waitFor({ state: 'hidden', timeout: 5_000 });
-    expect(await page.getByRole('button', { name: 'Tamam' }).count()).toBe(0);
+    await expect(refusal).toBeHidden();
+    await expect(button(page, 'Tamam')).toHaveCount(0);
 
     // Still the same form, with what was typed, and it still takes keys and presses.
     const name = textbox(page, 'Ad/Soyad');
     await name.click();
     await name.press('End');
     await name.pressSequentially(' Bey');
-    expect(await name.inputValue()).toBe(`${RECEIVER['Ad/Soyad']} Bey`);
-    expect(await textbox(page, 'Adres').inputValue()).toBe(RECEIVER.Adres);
+    await expect(name).toHaveValue(`${RECEIVER['Ad/Soyad']} Bey`);
+    await expect(textbox(page, 'Adres')).toHaveValue(RECEIVER.Adres);
     await app.control({ mode: 'refuse' });
     await button(page, 'Gönder').click();
-    await refusal.waitFor();
+    await expect(refusal).toBeVisible();
     await button(page, 'Tamam').click();
-    await refusal.waitFor({ state: 'hidden' });
-    const after = await app.received();
-    expect(after).toHaveLength(before + PRESSES + 1);
-    expect(after.at(-1)!.body).toMatchObject({ alici: { name: `${RECEIVER['Ad/Soyad']} Bey` } });
-    await page.context().close();
+    await expect(refusal).toBeHidden();
+    await expect.poll(async () => (await app.received()).length).toBe(before + PRESSES + 1);
+    expect((await app.received()).at(-1)!.body).toMatchObject({
+      alici: { name: `${RECEIVER['Ad/Soyad']} Bey` },
+    });
   });
 });

@@ -1,79 +1,77 @@
+import type { Page } from '@playwright/test';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
 
-import { setUpApp } from './harness';
-
-const app = setUpApp();
+import { sampleSender } from '../test/samples';
+import { expect, test } from './fixtures';
+import { button, heading, textbox } from './ui';
 
 const ARTIFACTS = path.join(__dirname, 'artifacts');
 
 const SENDER = {
-  'Ad/Soyad': 'Ayşe Yılmaz',
-  'Cep Telefonu': '5321234567',
-  Email: 'ayse@example.com',
-  Adres: 'Kıbrıs Şehitleri Cad. 12',
+  'Ad/Soyad': sampleSender.name,
+  'Cep Telefonu': sampleSender.phone,
+  Email: sampleSender.email,
+  Adres: sampleSender.address,
 };
-
-const heading = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true }).waitFor();
-
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).click();
 
 async function shoot(page: Page, route: string) {
   await page.screenshot({ path: path.join(ARTIFACTS, `${route}.png`) });
 }
 
-async function back(page: Page, to: string) {
-  await button(page, 'Geri');
-  await heading(page, to);
+/** "Geri", then waits for a control of the screen it leads to. */
+async function back(page: Page, shown: string) {
+  await button(page, 'Geri').click();
+  await expect(button(page, shown)).toBeVisible();
 }
 
-describe('every screen', () => {
-  it('is reached through the app and captured', async () => {
+test.describe('every screen', () => {
+  test('is reached through the app and captured', async ({ app }) => {
     const page = await app.open();
-    await page.getByText('GÖNDERİ YAP').waitFor();
     await shoot(page, 'home');
 
-    await button(page, 'KARGO SORGULA');
-    await heading(page, 'Online Sorgu');
-    await page.frameLocator('iframe').getByRole('heading', { name: 'Gönderi Takip' }).waitFor();
+    await button(page, 'KARGO SORGULA').click();
+    await expect(heading(page, 'Online Sorgu')).toBeVisible();
+    await expect(
+      page.frameLocator('iframe').getByRole('heading', { name: 'Gönderi Takip' }),
+    ).toBeVisible();
     await shoot(page, 'sorgula');
-    await back(page, 'Zarvento');
+    await back(page, 'GÖNDERİ YAP');
 
-    await button(page, 'HİZMETLERİMİZ');
-    await heading(page, 'Hizmetlerimiz');
+    await button(page, 'HİZMETLERİMİZ').click();
+    await expect(heading(page, 'Hizmetlerimiz')).toBeVisible();
     await shoot(page, 'services');
-    await back(page, 'Zarvento');
+    await back(page, 'GÖNDERİ YAP');
 
-    await button(page, 'İLETİŞİM');
-    await heading(page, 'Çağrı Merkezi');
+    await button(page, 'İLETİŞİM').click();
+    await expect(heading(page, 'Çağrı Merkezi')).toBeVisible();
     await shoot(page, 'callCenter');
-    await back(page, 'Zarvento');
+    await back(page, 'GÖNDERİ YAP');
 
-    await button(page, 'GÖNDERİ YAP');
-    await heading(page, 'Gönderen Ekle');
+    await button(page, 'GÖNDERİ YAP').click();
+    await expect(heading(page, 'Gönderen Ekle')).toBeVisible();
     await shoot(page, 'sender');
-    for (const [name, text] of Object.entries(SENDER)) {
-      await page.getByRole('textbox', { name, exact: true }).fill(text);
-    }
-    await button(page, 'Kaydet');
-    await heading(page, 'Gönderi Yap');
-    await page.getByRole('button', { name: 'Yurtiçi' }).waitFor();
+    for (const [name, text] of Object.entries(SENDER)) await textbox(page, name).fill(text);
+    await button(page, 'Kaydet').click();
+    await expect(heading(page, 'Gönderi Yap')).toBeVisible();
+    await expect(button(page, 'Yurtiçi')).toBeVisible();
     await shoot(page, 'preRequest');
 
-    await button(page, 'Yurtiçi');
-    await page.getByRole('button', { name: 'Gönder', exact: true }).waitFor();
+    // The request form has the same title as the sender choice: each is told by its controls.
+    await button(page, 'Yurtiçi').click();
+    await expect(button(page, 'Gönder')).toBeVisible();
     await shoot(page, 'gonderi');
-    await back(page, 'Gönderi Yap');
-    await back(page, 'Zarvento');
+    await back(page, 'Yurtiçi');
+    await expect(button(page, 'Gönder')).toBeHidden();
+    await back(page, 'GÖNDERİ YAP');
 
-    await button(page, 'Ayarlar');
-    await heading(page, 'Ayarlar');
+    await button(page, 'Ayarlar').click();
+    await expect(heading(page, 'Ayarlar')).toBeVisible();
     await shoot(page, 'settings');
-    await button(page, 'Düzenle');
-    await heading(page, 'Gönderen Profili');
+    // The settings screen shows the profile editor's title as its own heading.
+    await button(page, 'Düzenle').click();
+    await expect(button(page, 'Kaydet')).toBeVisible();
+    await expect(heading(page, 'Ayarlar')).toBeHidden();
+    await expect(heading(page, 'Gönderen Profili')).toBeVisible();
     await shoot(page, 'settingSender');
-    await page.context().close();
   });
 });

@@ -1,69 +1,74 @@
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
-import { setUpApp } from './harness';
-
-const app = setUpApp();
+import { sampleSender } from '../test/samples';
+import { expect, test } from './fixtures';
+import { button, heading, textbox } from './ui';
 
 const PROFILE = {
-  'Ad/Soyad': 'Ayşe Yılmaz',
-  'Cep Telefonu': '5321234567',
-  Email: 'ayse@example.com',
-  İl: 'İzmir',
-  İlçe: 'Bornova',
-  Adres: 'Kıbrıs Şehitleri Cad. 12',
+  'Ad/Soyad': sampleSender.name,
+  'Cep Telefonu': sampleSender.phone,
+  Email: sampleSender.email,
+  İl: sampleSender.city,
+  İlçe: sampleSender.state,
+  Adres: sampleSender.address,
 };
 
 type Input = keyof typeof PROFILE;
 
-const input = (page: Page, name: Input) => page.getByRole('textbox', { name, exact: true });
+const NEW_PHONE = '5559998877';
 
 async function openSettings(page: Page) {
-  await page.getByRole('button', { name: 'Ayarlar' }).click();
-  await page.getByRole('heading', { name: 'Ayarlar' }).waitFor();
+  await button(page, 'Ayarlar').click();
+  await expect(heading(page, 'Ayarlar')).toBeVisible();
 }
 
-async function senderOptions(page: Page): Promise<string[]> {
-  return page.getByRole('combobox', { name: 'Gönderen' }).locator('option').allTextContents();
+const senderOptions = (page: Page) =>
+  page.getByRole('combobox', { name: 'Gönderen' }).locator('option');
+
+/** "Kaydet" in the editor; the settings screen is back once the editor's inputs are gone. */
+async function save(page: Page) {
+  await button(page, 'Kaydet').click();
+  await expect(textbox(page, 'Ad/Soyad')).toBeHidden();
+  await expect(heading(page, 'Ayarlar')).toBeVisible();
 }
 
-describe('sender profiles in settings', () => {
-  it('adds a profile, refuses an empty input, edits it, and keeps it over a reload', async () => {
+test.describe('sender profiles in settings', () => {
+  test('adds a profile, refuses an empty input, edits it, and keeps it over a reload', async ({
+    app,
+  }) => {
     const page = await app.open();
     await openSettings(page);
-    expect(await senderOptions(page)).toEqual([]);
+    await expect(senderOptions(page)).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'Yeni Gönderen' }).click();
+    await button(page, 'Yeni Gönderen').click();
     for (const [name, text] of Object.entries(PROFILE)) {
-      if (name !== 'Adres') await input(page, name as Input).fill(text);
+      if (name !== 'Adres') await textbox(page, name).fill(text);
     }
-    await page.getByRole('button', { name: 'Kaydet' }).click();
+    await button(page, 'Kaydet').click();
     const refusal = page.getByText('Bütün alanları doldurmanız gerekiyor!');
-    await refusal.waitFor();
-    await page.getByRole('button', { name: 'OK' }).click();
-    await refusal.waitFor({ state: 'hidden' });
-    expect(await input(page, 'Ad/Soyad').inputValue()).toBe(PROFILE['Ad/Soyad']);
+    await expect(refusal).toBeVisible();
+    await button(page, 'OK').click();
+    await expect(refusal).toBeHidden();
+    await expect(textbox(page, 'Ad/Soyad')).toHaveValue(PROFILE['Ad/Soyad']);
 
-    await input(page, 'Adres').fill(PROFILE.Adres);
-    await page.getByRole('button', { name: 'Kaydet' }).click();
-    await page.getByRole('heading', { name: 'Ayarlar' }).waitFor();
-    expect(await senderOptions(page)).toEqual([PROFILE['Ad/Soyad']]);
+    await textbox(page, 'Adres').fill(PROFILE.Adres);
+    // The list is built again when the screen is back in view, after it shows.
+    await save(page);
+    await expect(senderOptions(page)).toHaveText([PROFILE['Ad/Soyad']]);
 
-    await page.getByRole('button', { name: 'Düzenle' }).click();
-    expect(await input(page, 'Cep Telefonu').inputValue()).toBe(PROFILE['Cep Telefonu']);
-    await input(page, 'Cep Telefonu').fill('5559998877');
-    await page.getByRole('button', { name: 'Kaydet' }).click();
-    await page.getByRole('heading', { name: 'Ayarlar' }).waitFor();
-    expect(await senderOptions(page)).toEqual([PROFILE['Ad/Soyad']]);
+    await button(page, 'Düzenle').click();
+    await expect(textbox(page, 'Cep Telefonu')).toHaveValue(PROFILE['Cep Telefonu']);
+    await textbox(page, 'Cep Telefonu').fill(NEW_PHONE);
+    await save(page);
+    await expect(senderOptions(page)).toHaveText([PROFILE['Ad/Soyad']]);
 
-    await app.reload(page);
+    await app.reload();
     await openSettings(page);
-    expect(await senderOptions(page)).toEqual([PROFILE['Ad/Soyad']]);
-    await page.getByRole('button', { name: 'Düzenle' }).click();
-    const shown: Record<string, string> = {};
-    for (const name of Object.keys(PROFILE) as Input[]) {
-      shown[name] = await input(page, name).inputValue();
+    await expect(senderOptions(page)).toHaveText([PROFILE['Ad/Soyad']]);
+    await button(page, 'Düzenle').click();
+    const stored = { ...PROFILE, 'Cep Telefonu': NEW_PHONE };
+    for (const [name, text] of Object.entries(stored) as [Input, string][]) {
+      await expect(textbox(page, name)).toHaveValue(text);
     }
-    expect(shown).toEqual({ ...PROFILE, 'Cep Telefonu': '5559998877' });
-    await page.context().close();
   });
 });

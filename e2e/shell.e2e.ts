@@ -1,15 +1,15 @@
-import { setUpApp } from './harness';
+import { expect, test } from './fixtures';
+import { button, heading } from './ui';
 
-const app = setUpApp();
-
-describe('app shell in the browser', () => {
-  it('opens on home and goes to settings and back', async () => {
+test.describe('app shell in the browser', () => {
+  test('opens on home and goes to settings and back', async ({ app }) => {
     const page = await app.open();
-    await page.getByRole('heading', { name: 'Zarvento', exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Ayarlar' }).click();
-    await page.getByRole('heading', { name: 'Ayarlar' }).waitFor();
-    await page.getByRole('button', { name: 'Geri' }).click();
-    await page.getByRole('heading', { name: 'Zarvento', exact: true }).waitFor();
-    await page.context().close();
+    await button(page, 'Ayarlar').click();
+    await expect(heading(page, 'Ayarlar')).toBeVisible();
+    await expect(button(page, 'GÖNDERİ YAP')).toBeHidden();
+    await button(page, 'Geri').click();
+    await expect(button(page, 'GÖNDERİ YAP')).toBeVisible();
+    await expect(heading(page, 'Ayarlar')).toBeHidden();
+    await expect(heading(page, 'Zarvento')).toBeVisible();
   });
 });

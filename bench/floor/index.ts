@@ -1,21 +1,46 @@
 /**
  * The floor: the least an app on our stack can be (Expo's entry, a navigation container and a
- * native stack with one screen showing one text). The bench builds it beside the app, with the
- * same toolchain, and states startup and size figures as multiples of it.
+ * native stack; one screen with a text, a controlled text input and a button that pushes a second
+ * screen of one text). The bench builds it beside the app, with the same toolchain, and states
+ * every figure as a multiple of it.
  */
 import 'expo';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createElement } from 'react';
-import { AppRegistry, Platform, Text } from 'react-native';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import { createElement, useState } from 'react';
+import { AppRegistry, Platform, Pressable, Text, TextInput, View } from 'react-native';
 
-/** What the bench waits for; bench/web.ts names the same text. */
 const FLOOR_TEXT = 'Zemin';
+/** What the bench looks for; bench/web.ts names the same texts. */
+const FLOOR_INPUT = 'Yazı';
+const FLOOR_PUSH = 'İlerle';
+const FLOOR_PUSHED = 'İkinci';
 
-const Stack = createNativeStackNavigator();
+type Screens = { floor: undefined; pushed: undefined };
+
+const Stack = createNativeStackNavigator<Screens>();
 
 function FloorScreen() {
-  return createElement(Text, null, FLOOR_TEXT);
+  const navigation = useNavigation<NativeStackNavigationProp<Screens>>();
+  const [text, setText] = useState('');
+  return createElement(
+    View,
+    null,
+    createElement(Text, null, FLOOR_TEXT),
+    createElement(TextInput, { placeholder: FLOOR_INPUT, value: text, onChangeText: setText }),
+    createElement(
+      Pressable,
+      { accessibilityRole: 'button', onPress: () => navigation.navigate('pushed') },
+      createElement(Text, null, FLOOR_PUSH),
+    ),
+  );
+}
+
+function PushedScreen() {
+  return createElement(Text, null, FLOOR_PUSHED);
 }
 
 function Floor() {
@@ -26,6 +51,7 @@ function Floor() {
       Stack.Navigator,
       null,
       createElement(Stack.Screen, { name: 'floor', component: FloorScreen }),
+      createElement(Stack.Screen, { name: 'pushed', component: PushedScreen }),
     ),
   );
 }

@@ -1,13 +1,14 @@
 /**
- * Renders app/assets/logo.svg into the app's PNG assets with Debian's Chromium.
+ * Renders app/assets/logo.svg into the app's PNG assets with the browser tests' Chromium.
  *
  *   npx tsx tools/logo/render.ts
  */
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
-import { CHROMIUM_MISSING, chromiumArgs, findChromium } from '../../e2e/chromium';
+import { pinnedChromium, pinnedChromiumArgs } from '../../e2e/chromium';
 
 const ASSETS = join(__dirname, '..', '..', 'app', 'assets');
 
@@ -47,13 +48,14 @@ svg { display: block; width: 100vw; height: 100vh; }
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) {
-    console.error(CHROMIUM_MISSING);
-    process.exit(1);
-  }
+  const unpacked = mkdtempSync(join(tmpdir(), 'zarvento-logo-'));
+  const executablePath = await pinnedChromium(unpacked);
   const svg = readFileSync(join(ASSETS, 'logo.svg'), 'utf8');
-  const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: pinnedChromiumArgs(),
+  });
   try {
     for (const { file, size, variant } of OUTPUTS) {
       const tab = await browser.newPage({ viewport: { width: size, height: size } });
@@ -86,6 +88,7 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
+    rmSync(unpacked, { recursive: true, force: true });
   }
 }
 
