@@ -1,10 +1,3 @@
-import { act } from '@testing-library/react-native';
-
-import { alertQueue } from './app/ui/alerts';
-
-// The alert queue is app-wide state; each test starts with none showing.
-afterEach(() => act(() => alertQueue.clear()));
-
 // The keyboard library's own stand-ins. Its scroll view stand-in is ScrollView itself; wrapped,
 // it has a type of its own, so a test tells a keyboard-aware form from a plain scroll view.
 jest.mock('react-native-keyboard-controller', () => {

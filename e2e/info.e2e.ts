@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 
-import { termsOfCarriage } from '../app/info/servicesContent';
+import { termsOfCarriage } from '../app/info/services';
 import { expect, test, type App } from './fixtures';
 import { button, heading } from './ui';
 

@@ -55,18 +55,3 @@ export function startApp(store: LocalStore) {
 }
 
 export type RunningApp = ReturnType<typeof startApp>;
-
-/** A navigator that only records what was opened. */
-export function recordingNavigator() {
-  const calls: { how: 'open' | 'openInstead' | 'back'; route?: RouteName; params?: object }[] = [];
-  const navigator = {
-    open: (route: RouteName, params?: object) => void calls.push({ how: 'open', route, params }),
-    openInstead: (route: RouteName, params?: object) =>
-      void calls.push({ how: 'openInstead', route, params }),
-    back: () => {
-      calls.push({ how: 'back' });
-      return true;
-    },
-  } as unknown as AppNavigator;
-  return { navigator, calls };
-}

@@ -8,7 +8,7 @@ import {
 } from '@testing-library/react-native';
 // The library's own reading of an input, as its display-value queries use it.
 import { getTextInputValue } from '@testing-library/react-native/build/helpers/text-input';
-import { Linking, TextInput } from 'react-native';
+import { Linking, Modal, TextInput } from 'react-native';
 
 import { Field, MISSING_MESSAGE } from '../app/ui/Field';
 
@@ -69,6 +69,9 @@ export function watchFocus(): () => string[] {
   return () =>
     focus.mock.contexts.slice(start).map((input) => (input as TextInput).props.placeholder ?? '');
 }
+
+/** Whether an alert shows: the app's one modal dialog is up. */
+export const alertShowing = (): boolean => screen.UNSAFE_queryAllByType(Modal).length > 0;
 
 /** The title in the top bar of the screen on top. */
 export function shownTitle(): string {

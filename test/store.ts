@@ -61,5 +61,5 @@ export function refusingStore(senders: readonly Sender[] = []) {
 
 /** Every stored sender, in store order. */
 export function storedIn(store: LocalStore): Sender[] {
-  return [...store.senderList];
+  return [...store.senderList.toArray()];
 }

@@ -2,8 +2,7 @@ import { screen, within } from '@testing-library/react-native';
 
 import { OperatorConfig } from '../config/OperatorConfig';
 import { renderApp } from '../../test/app';
-import { press, settle, shownTitle, spyOnHandOver } from '../../test/screen';
-import { alertQueue } from '../ui/alerts';
+import { alertShowing, press, settle, shownTitle, spyOnHandOver } from '../../test/screen';
 import { Glyph } from '../ui/Glyph';
 
 const { callCenterDisplay, callCenterNumber, customerServiceEmail } = OperatorConfig;
@@ -53,7 +52,7 @@ describe('call centre', () => {
     press(customerServiceEmail);
     await settle();
     expect(openURL).toHaveBeenCalledTimes(2);
-    expect(alertQueue.pending()).toBe(0);
+    expect(alertShowing()).toBe(false);
     expect(shownTitle()).toBe('Çağrı Merkezi');
   });
 });

@@ -1,12 +1,14 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { OperatorConfig } from '../config/OperatorConfig';
+import { useScreenDeps } from '../shell/screenDeps';
 import { TextButton } from '../ui/TextButton';
 import { colors, readableColumn } from '../ui/theme';
 import { CALL_CENTER_INTRO, callCenterReach } from './callCenter';
-import { dialAddress, handOver, mailAddress } from './handOver';
+import { dial, mail } from './handOver';
 
 export function CallCenterScreen() {
+  const deps = useScreenDeps();
   return (
     // Scrolls only when large type makes the column taller than the screen.
     <ScrollView style={styles.screen} contentContainerStyle={styles.column}>
@@ -15,13 +17,13 @@ export function CallCenterScreen() {
       <TextButton
         glyph="phone"
         title={OperatorConfig.callCenterDisplay}
-        onPress={() => handOver(dialAddress(OperatorConfig.callCenterNumber))}
+        onPress={() => dial(deps, OperatorConfig.callCenterNumber)}
         style={styles.button}
       />
       <TextButton
         glyph="envelope"
         title={OperatorConfig.customerServiceEmail}
-        onPress={() => handOver(mailAddress(OperatorConfig.customerServiceEmail))}
+        onPress={() => mail(deps, OperatorConfig.customerServiceEmail)}
         style={styles.button}
       />
     </ScrollView>

@@ -2,11 +2,10 @@ import { act, screen, within } from '@testing-library/react-native';
 
 import { OperatorConfig } from '../config/OperatorConfig';
 import type { Sender } from '../store/Sender';
-import { alertQueue } from '../ui/alerts';
 import { Glyph } from '../ui/Glyph';
 import { renderApp } from '../../test/app';
 import { sender } from '../../test/samples';
-import { press, settle, shownTitle, spyOnHandOver } from '../../test/screen';
+import { alertShowing, press, settle, shownTitle, spyOnHandOver } from '../../test/screen';
 import { memoryStore } from '../../test/store';
 
 jest.mock('react-native-webview', () => {
@@ -113,7 +112,7 @@ describe('a hand-over the phone cannot carry out', () => {
     }
     await settle();
     expect(openURL).toHaveBeenCalledTimes(4);
-    expect(alertQueue.pending()).toBe(0);
+    expect(alertShowing()).toBe(false);
     expect(shownTitle()).toBe('Zarvento');
     expect(screen.getByRole('button', { name: 'GÖNDERİ YAP' })).toBeTruthy();
   });

@@ -2,24 +2,22 @@ import { useIsFocused } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OperatorConfig } from '../config/OperatorConfig';
-import { useNavigator } from '../shell/NavigatorContext';
-import { useStore } from '../store/StoreContext';
+import { useScreenDeps } from '../shell/screenDeps';
 import { Glyph, type GlyphName } from '../ui/Glyph';
 import { GlyphButton } from '../ui/GlyphButton';
-import { colors, readableColumn } from '../ui/theme';
-import { dialAddress, handOver } from './handOver';
-import { sendTarget, socialLinks } from './home';
+import { colors, LOGO_SIZE, readableColumn, TILE_GAP } from '../ui/theme';
+import { dial } from './handOver';
+import { openSocial, openTile, sendTarget, socialLinks } from './home';
 
 const LOGO = require('../assets/zarvento.png');
 
 const SOCIAL_LINKS = socialLinks(OperatorConfig);
 
 export function HomeScreen() {
-  const store = useStore();
-  const navigator = useNavigator();
+  const deps = useScreenDeps();
   // Coming back into view builds the screen again, so a sender stored on another screen counts.
   useIsFocused();
-  const send = sendTarget(store.senderList.length);
+  const send = sendTarget(deps.store.senderList.length);
 
   return (
     // The footer ends the scrolled content: in a tall window it stands at the bottom, and when
@@ -31,13 +29,13 @@ export function HomeScreen() {
           <Text style={styles.slogan}>{'Hemen\nZarvento\nGönder'}</Text>
         </View>
         <View style={styles.tiles}>
-          <Tile glyph="cube" caption="GÖNDERİ YAP" onPress={() => navigator.open(send)} />
-          <Tile glyph="truck" caption="KARGO SORGULA" onPress={() => navigator.open('sorgula')} />
-          <Tile glyph="list" caption="HİZMETLERİMİZ" onPress={() => navigator.open('services')} />
+          <Tile glyph="cube" caption="GÖNDERİ YAP" onPress={() => openTile(deps, send)} />
+          <Tile glyph="truck" caption="KARGO SORGULA" onPress={() => openTile(deps, 'sorgula')} />
+          <Tile glyph="list" caption="HİZMETLERİMİZ" onPress={() => openTile(deps, 'services')} />
           <Tile
             glyph="envelope-o"
             caption="İLETİŞİM"
-            onPress={() => navigator.open('callCenter')}
+            onPress={() => openTile(deps, 'callCenter')}
           />
         </View>
       </View>
@@ -45,7 +43,7 @@ export function HomeScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`BİZE ULAŞIN ${OperatorConfig.callCenterDisplay}`}
-          onPress={() => handOver(dialAddress(OperatorConfig.callCenterNumber))}
+          onPress={() => dial(deps, OperatorConfig.callCenterNumber)}
           style={({ pressed }) => [styles.dial, pressed && styles.pressed]}
         >
           <Glyph name="mobile" size={38} color={colors.onBrand} />
@@ -62,7 +60,7 @@ export function HomeScreen() {
               key={link.label}
               glyph={link.glyph}
               label={link.label}
-              onPress={() => handOver(link.address)}
+              onPress={() => openSocial(deps, link)}
               color={colors.onBrand}
               size={30}
             />
@@ -97,9 +95,6 @@ function Tile({
   );
 }
 
-const GAP = 12;
-const LOGO_SIZE = 96;
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   content: { flexGrow: 1 },
@@ -110,7 +105,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
     paddingVertical: 24,
-    gap: GAP,
+    gap: TILE_GAP,
   },
   logoRow: {
     flexDirection: 'row',
@@ -118,15 +113,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     gap: 16,
-    marginBottom: GAP,
+    marginBottom: TILE_GAP,
   },
   logo: { width: LOGO_SIZE, height: LOGO_SIZE },
   slogan: { flexShrink: 1, minWidth: 0, color: colors.brand, fontSize: 28, fontWeight: '900' },
   // Two tiles a row, of one width, while each caption fits half the row on one line; where one
   // does not (a narrow window, large type), its tile takes a row of its own. Each cell is at least
   // half the row and as wide as its tile's content; the cells' padding is the gap between tiles.
-  tiles: { flexDirection: 'row', flexWrap: 'wrap', margin: -GAP / 2 },
-  cell: { flexGrow: 1, flexShrink: 1, minWidth: '50%', padding: GAP / 2 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', margin: -TILE_GAP / 2 },
+  cell: { flexGrow: 1, flexShrink: 1, minWidth: '50%', padding: TILE_GAP / 2 },
   tile: {
     flexGrow: 1,
     minHeight: 116,

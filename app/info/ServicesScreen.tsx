@@ -3,8 +3,8 @@ import { Platform, ScrollView, StyleSheet, Text, View, type ScrollViewProps } fr
 
 import { ROUTE_TITLES } from '../shell/routes';
 import { Glyph } from '../ui/Glyph';
-import { colors, readableColumn, TOP_BAR_MIN_HEIGHT } from '../ui/theme';
-import { serviceSections, type BodyPart, type ServiceSection } from './servicesContent';
+import { colors, readableColumn, TEXT_PAGE_TOP, TOP_BAR_MIN_HEIGHT } from '../ui/theme';
+import { serviceSections, type BodyPart, type ServiceSection } from './services';
 
 /** One page of fixed text: nothing on it is a link or a button. */
 export function ServicesScreen() {
@@ -47,14 +47,18 @@ function renderPart(part: BodyPart, position: number) {
 const KEYBOARD_SCROLL: ScrollViewProps =
   Platform.OS === 'web' ? { tabIndex: 0, role: 'region', 'aria-label': ROUTE_TITLES.services } : {};
 
-/** The first title stands 65 below the window's top while the bar holds one line. */
-const BELOW_BAR = 65 - TOP_BAR_MIN_HEIGHT;
 const TITLE_SIZE = 19;
 const BODY_SIZE = 15;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  page: { ...readableColumn, paddingTop: BELOW_BAR, paddingBottom: 32, paddingHorizontal: 18 },
+  // The bar stands above the page in the flow: the page keeps only what is left below it.
+  page: {
+    ...readableColumn,
+    paddingTop: TEXT_PAGE_TOP - TOP_BAR_MIN_HEIGHT,
+    paddingBottom: 32,
+    paddingHorizontal: 18,
+  },
   section: { marginBottom: 22 },
   title: {
     color: colors.brand,

@@ -3,23 +3,24 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { KeyboardAvoidingView } from '../ui/keyboard';
 
 import { OperatorConfig } from '../config/OperatorConfig';
+import { useScreenDeps } from '../shell/screenDeps';
 import { TextButton } from '../ui/TextButton';
 import { colors } from '../ui/theme';
-import { handOver } from './handOver';
-import { SorgulaWebView } from './SorgulaWebView';
 import {
-  browserAddress,
   initialTrackingLoad,
+  openInBrowser,
   TRACKING_FAILED_MESSAGE,
   TRACKING_OUTSIDE_MESSAGE,
   trackingLoadReducer,
-} from './trackingLoad';
+} from './sorgula';
+import { SorgulaWebView } from './SorgulaWebView';
 
 /**
  * The tracking site inside the app. Back leaves the screen at once: the shell's back key and
  * button never step through the pages opened inside.
  */
 export function SorgulaScreen() {
+  const deps = useScreenDeps();
   const site = OperatorConfig.trackingSiteUrl;
   const [load, dispatch] = useReducer(trackingLoadReducer, site, initialTrackingLoad);
 
@@ -40,7 +41,7 @@ export function SorgulaScreen() {
           />
           <TextButton
             title="Tarayıcıda aç"
-            onPress={() => handOver(browserAddress(load))}
+            onPress={() => openInBrowser(deps, load)}
             style={styles.button}
           />
         </ScrollView>

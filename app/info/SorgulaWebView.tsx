@@ -2,8 +2,8 @@ import { createElement, useRef, type ComponentProps, type RefAttributes } from '
 import { StyleSheet } from 'react-native';
 import type WebViewType from 'react-native-webview';
 
-import { handOver } from './handOver';
-import type { SorgulaWebViewProps } from './trackingLoad';
+import { useScreenDeps } from '../shell/screenDeps';
+import type { SorgulaWebViewProps } from './sorgula';
 import { answerNavigation, decideNavigation, type NavigationRequest } from './trackingPolicy';
 
 type WebViewProps = ComponentProps<typeof WebViewType>;
@@ -26,6 +26,7 @@ function NativeWebView(props: WebViewProps & RefAttributes<WebViewInstance>) {
 
 /** The phone's web view, confined to the tracking site. */
 export function SorgulaWebView({ url, trackingSiteUrl, pageShown, onEvent }: SorgulaWebViewProps) {
+  const { handOver } = useScreenDeps();
   const webView = useRef<WebViewInstance>(null);
 
   // Kept to a few string checks: Android waits a quarter of a second for the answer, then loads.

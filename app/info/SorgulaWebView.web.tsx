@@ -1,7 +1,7 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { SorgulaWebViewProps } from './trackingLoad';
+import type { SorgulaWebViewProps } from './sorgula';
 
 /** Long enough for a slow phone line; past it, our message and its two ways on are more use. */
 const FIRST_LOAD_LIMIT_MS = 30_000;

@@ -1,8 +1,11 @@
 import { Linking } from 'react-native';
 
+import type { ScreenDeps } from '../shell/screenDeps';
+
 /**
- * Gives an address to the phone's dialler, mail app or browser. One that the phone cannot carry
- * out is dropped without a word: a hand-over never shows a message and never throws.
+ * Gives an address to the phone's dialler, mail app or browser: the app's `handOver` dependency.
+ * One that the phone cannot carry out is dropped without a word: a hand-over never shows a
+ * message and never throws.
  */
 export function handOver(address: string): void {
   try {
@@ -15,8 +18,14 @@ export function handOver(address: string): void {
 
 function ignore(): void {}
 
-/** The dialler's address for a number, ready to call. */
-export const dialAddress = (number: string): string => `tel:${number}`;
+type Deps = Pick<ScreenDeps, 'handOver'>;
 
-/** The mail app's address for a new message to the given address. */
-export const mailAddress = (email: string): string => `mailto:${email}`;
+/** Has the phone's dialler ready to call the number: home's footer and the call centre. */
+export function dial(deps: Deps, number: string): void {
+  deps.handOver(`tel:${number}`);
+}
+
+/** Opens a new message to the address in the phone's mail app. */
+export function mail(deps: Deps, email: string): void {
+  deps.handOver(`mailto:${email}`);
+}

@@ -1,9 +1,17 @@
 import type { OperatorConfigValues } from '../config/OperatorConfig';
+import type { ScreenDeps } from '../shell/screenDeps';
 import type { GlyphName } from '../ui/Glyph';
+
+/** The screens home's tiles lead to. */
+export type TileRoute = 'preRequest' | 'sender' | 'sorgula' | 'services' | 'callCenter';
 
 /** Where "GÖNDERİ YAP" leads: the sender choice once a sender is stored, else adding one. */
 export function sendTarget(senderCount: number): 'preRequest' | 'sender' {
   return senderCount > 0 ? 'preRequest' : 'sender';
+}
+
+export function openTile(deps: Pick<ScreenDeps, 'navigator'>, route: TileRoute): void {
+  deps.navigator.open(route);
 }
 
 export interface SocialLink {
@@ -20,4 +28,9 @@ export function socialLinks(config: OperatorConfigValues): readonly SocialLink[]
     { glyph: 'twitter-square', label: 'Twitter', address: config.twitterPageUrl },
     { glyph: 'instagram', label: 'Instagram', address: config.instagramPageUrl },
   ];
+}
+
+/** A social page opens in the phone's browser or the network's own app. */
+export function openSocial(deps: Pick<ScreenDeps, 'handOver'>, link: SocialLink): void {
+  deps.handOver(link.address);
 }

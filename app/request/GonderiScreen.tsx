@@ -2,25 +2,21 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { PlacePickers, type PickerEntry, type PlaceFields } from '../data';
-import { useNavigator } from '../shell/NavigatorContext';
 import type { ScreenProps } from '../shell/routes';
-import { systemClock } from '../store/identifier';
-import { showAlert } from '../ui/alerts';
+import { useScreenDeps } from '../shell/screenDeps';
 import { RadioGroup, type Option } from '../ui/RadioGroup';
 import { Rule } from '../ui/Rule';
 import { SectionLabel } from '../ui/SectionLabel';
 import { DropdownField } from '../ui/Field';
 import { FormInput } from '../ui/FormInput';
+import { ADDRESS_INPUT, CONTACT_INPUTS } from '../ui/formInputs';
 import { FormScreen } from '../ui/FormScreen';
 import { useFocusChain, useMissingMarks } from '../ui/formFocus';
 import { colors } from '../ui/theme';
 import { desiLine } from './desi';
 import type { EmailClient } from './EmailApi';
-import { useEmailApi } from './EmailApiContext';
 import {
   ABROAD_PLACE_INPUTS,
-  ADDRESS_INPUT,
-  CONTACT_INPUTS,
   CUSTOMER_CODE_INPUT,
   DIMENSION_INPUTS,
   fileNote,
@@ -29,8 +25,12 @@ import {
   initialGonderiFields,
   inputOrder,
   isRequired,
+  paymentOptionsFor,
+  pickupTimeOptions,
   QUANTITY_INPUT,
   SENDING_TITLE,
+  serviceOptionsFor,
+  shipmentTypeOptions,
   showsCustomerCode,
   showsMeasures,
   WEIGHT_INPUT,
@@ -39,13 +39,7 @@ import {
   type GonderiAction,
   type InputDef,
   type TextField,
-} from './gonderiForm';
-import {
-  paymentOptionsFor,
-  pickupTimeOptions,
-  serviceOptionsFor,
-  shipmentTypeOptions,
-} from './gonderiOptions';
+} from './gonderi';
 
 type OnText = (field: TextField, text: string) => void;
 type OnChoice = (field: ChoiceField, value: string) => void;
@@ -82,8 +76,10 @@ function useSending(email: EmailClient): [client: EmailClient, sending: boolean]
  */
 export function GonderiScreen({ route }: ScreenProps<'gonderi'>) {
   const { yurtici, sender } = route.params;
-  const [email, sending] = useSending(useEmailApi());
-  const navigator = useNavigator();
+  const deps = useScreenDeps();
+  const [email, sending] = useSending(deps.email);
+  // The client that counts what is on its way stands in for the app's.
+  const sendDeps = useMemo(() => ({ ...deps, email }), [deps, email]);
   const chain = useFocusChain(inputOrder(yurtici));
   const { marked, mark, filled } = useMissingMarks(chain);
   // The fields as of the last choice or place, which decide the layout; its texts may lag.
@@ -116,13 +112,8 @@ export function GonderiScreen({ route }: ScreenProps<'gonderi'>) {
   const textOf = useCallback<TextOf>((field) => latest.current[field], []);
 
   const onSend = useCallback(
-    () =>
-      gonderPress(
-        { email, alert: showAlert, navigator, clock: systemClock, markMissing: mark },
-        { yurtici, sender },
-        latest.current,
-      ),
-    [email, navigator, yurtici, sender, mark],
+    () => gonderPress(sendDeps, { yurtici, sender }, latest.current, mark),
+    [sendDeps, yurtici, sender, mark],
   );
   const entry = { textOf, onText, gonderi: layout.gonderi, marked };
 

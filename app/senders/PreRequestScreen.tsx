@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useNavigator } from '../shell/NavigatorContext';
-import { useStore } from '../store/StoreContext';
+import { useScreenDeps } from '../shell/screenDeps';
 import { SectionLabel } from '../ui/SectionLabel';
 import { TextButton } from '../ui/TextButton';
 import { ChoiceColumn } from './ChoiceColumn';
@@ -11,12 +10,12 @@ import { buildChoice, choose } from './senderChoice';
 import { SenderPicker } from './SenderPicker';
 
 export function PreRequestScreen() {
-  const store = useStore();
-  const navigator = useNavigator();
+  const deps = useScreenDeps();
+  const { store } = deps;
   const [choice, setChoice] = useState(() => buildChoice(store.senderList));
 
   useEffect(() => {
-    openSenderWhenEmpty(store, navigator);
+    openSenderWhenEmpty(deps);
     // Only at creation: coming back empty-handed leaves the user here.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -34,19 +33,19 @@ export function PreRequestScreen() {
       <View style={styles.scopes}>
         <TextButton
           title="Yurtiçi"
-          onPress={() => passProps(store, navigator, choice.sender, true)}
+          onPress={() => passProps(deps, choice.sender, true)}
           style={styles.scope}
         />
         <TextButton
           title="Yurtdışı"
-          onPress={() => passProps(store, navigator, choice.sender, false)}
+          onPress={() => passProps(deps, choice.sender, false)}
           style={styles.scope}
         />
       </View>
       <TextButton
         glyph="plus-circle"
         title="Yeni Gönderen"
-        onPress={() => addSender(navigator)}
+        onPress={() => addSender(deps)}
         style={styles.wide}
       />
     </ChoiceColumn>

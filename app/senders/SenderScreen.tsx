@@ -1,27 +1,22 @@
 import { useCallback, useState } from 'react';
 
 import { PlacePickers, type PlaceFields } from '../data';
-import { useNavigator } from '../shell/NavigatorContext';
-import { systemClock } from '../store/identifier';
-import { useStore } from '../store/StoreContext';
-import { showAlert } from '../ui/alerts';
+import { useScreenDeps } from '../shell/screenDeps';
 import { FormInput } from '../ui/FormInput';
+import { ADDRESS_INPUT, CONTACT_INPUTS } from '../ui/formInputs';
 import { FormScreen } from '../ui/FormScreen';
 import { useFocusChain } from '../ui/formFocus';
 import {
-  ADDRESS_INPUT,
-  CONTACT_INPUTS,
-  initialSenderForm,
+  initialSenderFields,
   saveSender,
   SENDER_INPUT_ORDER,
-  type SenderFormFields,
+  type SenderFields,
   type SenderTextField,
-} from './senderForm';
+} from './sender';
 
 export function SenderScreen() {
-  const store = useStore();
-  const navigator = useNavigator();
-  const [fields, setFields] = useState<SenderFormFields>(initialSenderForm);
+  const deps = useScreenDeps();
+  const [fields, setFields] = useState<SenderFields>(initialSenderFields);
   const chain = useFocusChain(SENDER_INPUT_ORDER);
 
   const onText = useCallback(
@@ -33,21 +28,18 @@ export function SenderScreen() {
     [],
   );
 
-  const onSave = () =>
-    saveSender({ store, navigator, alert: showAlert, clock: systemClock }, fields);
-
   return (
-    <FormScreen submit="Kaydet" onSubmit={onSave} chain={chain} centred>
+    <FormScreen submit="Kaydet" onSubmit={() => saveSender(deps, fields)} chain={chain} centred>
       {CONTACT_INPUTS.map((input) => (
         <FormInput
           key={input.field}
           input={input}
-          initial={initialSenderForm[input.field]}
+          initial={initialSenderFields[input.field]}
           onChange={onText}
         />
       ))}
       <PlacePickers mode="dropdown" fields={fields} onChange={onPlaces} />
-      <FormInput input={ADDRESS_INPUT} initial={initialSenderForm.address} onChange={onText} />
+      <FormInput input={ADDRESS_INPUT} initial={initialSenderFields.address} onChange={onText} />
     </FormScreen>
   );
 }

@@ -1,29 +1,25 @@
 import { useCallback, useState } from 'react';
 
-import { useNavigator } from '../shell/NavigatorContext';
 import type { ScreenProps } from '../shell/routes';
-import { systemClock } from '../store/identifier';
-import { useStore } from '../store/StoreContext';
-import { showAlert } from '../ui/alerts';
+import { useScreenDeps } from '../shell/screenDeps';
 import { FormInput } from '../ui/FormInput';
 import { FormScreen } from '../ui/FormScreen';
 import { useFocusChain, useMissingMarks } from '../ui/formFocus';
 import {
-  initialProfile,
+  initialProfileFields,
   PROFILE_INPUT_ORDER,
   PROFILE_INPUTS,
   saveProfile,
   type ProfileField,
   type ProfileFields,
-} from './profileForm';
+} from './settingSender';
 
 export function SettingSenderScreen({ route }: ScreenProps<'settingSender'>) {
-  const store = useStore();
-  const navigator = useNavigator();
+  const deps = useScreenDeps();
   // Route params do not change while the screen lives.
   const [params] = useState(route.params);
   // What the inputs mount with; they keep their texts, and `fields` follows them.
-  const [initial] = useState(() => initialProfile(params));
+  const [initial] = useState(() => initialProfileFields(params));
   const [fields, setFields] = useState<ProfileFields>(initial);
   const chain = useFocusChain(PROFILE_INPUT_ORDER);
   const { marked, mark, filled } = useMissingMarks(chain);
@@ -36,11 +32,13 @@ export function SettingSenderScreen({ route }: ScreenProps<'settingSender'>) {
     [filled],
   );
 
-  const onSave = () =>
-    saveProfile({ store, navigator, alert: showAlert, clock: systemClock }, params, fields, mark);
-
   return (
-    <FormScreen submit="Kaydet" onSubmit={onSave} chain={chain} centred>
+    <FormScreen
+      submit="Kaydet"
+      onSubmit={() => saveProfile(deps, params, fields, mark)}
+      chain={chain}
+      centred
+    >
       {PROFILE_INPUTS.map((input) => (
         <FormInput
           key={input.field}

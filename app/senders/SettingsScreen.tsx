@@ -2,8 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useNavigator } from '../shell/NavigatorContext';
-import { useStore } from '../store/StoreContext';
+import { useScreenDeps } from '../shell/screenDeps';
 import { TextButton } from '../ui/TextButton';
 import { colors } from '../ui/theme';
 import { ChoiceColumn } from './ChoiceColumn';
@@ -12,8 +11,8 @@ import { SenderPicker } from './SenderPicker';
 import { buildSettings, buttonClick } from './settings';
 
 export function SettingsScreen() {
-  const store = useStore();
-  const navigator = useNavigator();
+  const deps = useScreenDeps();
+  const { store } = deps;
   const [state, setState] = useState(() => buildSettings(store.senderList));
 
   // Not subscribed to the store: a profile saved in the editor shows when this screen is back.
@@ -31,12 +30,12 @@ export function SettingsScreen() {
         <TextButton
           glyph="plus-circle"
           title="Yeni Gönderen"
-          onPress={() => buttonClick(store, navigator, state, false)}
+          onPress={() => buttonClick(deps, state, false)}
         />
         <TextButton
           glyph="pencil-square-o"
           title="Düzenle"
-          onPress={() => buttonClick(store, navigator, state, true)}
+          onPress={() => buttonClick(deps, state, true)}
         />
       </View>
     </ChoiceColumn>

@@ -1,18 +1,21 @@
-import type { AppNavigator } from '../shell/navigator';
-import type { Clock } from '../store/identifier';
-import type { LocalStore } from '../store/LocalStore';
-import type { ShowAlert } from '../ui/alerts';
+import type { ActionResult, ScreenDeps } from '../shell/screenDeps';
+import type { WriteSteps } from '../store/LocalStore';
 
-/** What a form's "Kaydet" acts on; tests pass a recording navigator and a fixed clock. */
-export interface SaveDeps {
-  readonly store: LocalStore;
-  readonly navigator: AppNavigator;
-  readonly alert: ShowAlert;
-  readonly clock: Clock;
-}
+/** What a sender form's "Kaydet" acts on. */
+export type SaveDeps = Pick<ScreenDeps, 'store' | 'navigator' | 'alert' | 'clock'>;
 
 /** Shown when a save committed nothing, so an unsaved sender is never reported as saved. */
 export const WRITE_FAILED_ALERT = {
   message: 'Kayıt yapılamadı. Lütfen tekrar deneyin.',
   button: 'Tamam',
 } as const;
+
+/** Commits the steps as one write; one that commits nothing is told to the customer. */
+export function writeSenders(
+  deps: Pick<SaveDeps, 'store' | 'alert'>,
+  steps: (tx: WriteSteps) => void,
+): ActionResult<'write-failed'> {
+  if (deps.store.write(steps)) return { ok: true };
+  deps.alert(WRITE_FAILED_ALERT);
+  return { ok: false, reason: 'write-failed' };
+}

@@ -1,5 +1,5 @@
-import type { AppNavigator } from '../shell/navigator';
-import type { LocalStore, SenderList } from '../store/LocalStore';
+import type { ActionResult, ScreenDeps } from '../shell/screenDeps';
+import type { SenderList } from '../store/LocalStore';
 import { buildChoice, type SenderChoice } from './senderChoice';
 
 export interface SettingsState extends SenderChoice {
@@ -12,18 +12,21 @@ export function buildSettings(list: SenderList): SettingsState {
   return { ...buildChoice(list), isAnyItemExist: list.length > 0 };
 }
 
-/** false: a new profile; true: the chosen profile, when the latest build found any. */
+/**
+ * false: a new profile; true: the chosen profile, when the latest build found any. Editing with
+ * no profile to edit does nothing.
+ */
 export function buttonClick(
-  store: LocalStore,
-  navigator: AppNavigator,
+  deps: Pick<ScreenDeps, 'store' | 'navigator'>,
   state: SettingsState,
   edit: boolean,
-): void {
+): ActionResult<'no-sender'> {
   if (!edit) {
-    navigator.open('settingSender', { edit: false });
-    return;
+    deps.navigator.open('settingSender', { edit: false });
+    return { ok: true };
   }
-  if (!state.isAnyItemExist) return;
-  const sender = store.findByIdx(state.sender)[0];
-  if (sender) navigator.open('settingSender', { edit: true, sender });
+  const sender = state.isAnyItemExist ? deps.store.findByIdx(state.sender)[0] : undefined;
+  if (!sender) return { ok: false, reason: 'no-sender' };
+  deps.navigator.open('settingSender', { edit: true, sender });
+  return { ok: true };
 }

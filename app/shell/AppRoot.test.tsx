@@ -14,7 +14,6 @@ import { renderApp } from '../../test/app';
 import { sender } from '../../test/samples';
 import { memoryStore } from '../../test/store';
 import { Glyph } from '../ui/Glyph';
-import { handleBackPress } from './backHandler';
 import type { AppNavigator } from './navigator';
 import { ROUTE_TITLES, type RouteName } from './routes';
 import { TopBar } from './TopBar';
@@ -143,22 +142,24 @@ describe.each([
 });
 
 describe('the hardware back key', () => {
-  it('is left to the platform on home alone', () => {
-    const { navigator } = start();
-    expect(handleBackPress(navigator)).toBe(false);
+  /** Presses the key; answers whether the app took it, rather than Android leaving the app. */
+  const backKeyTaken = (): boolean => {
+    const leftBefore = leftApp.mock.calls.length;
     pressBackKey();
+    return leftApp.mock.calls.length === leftBefore;
+  };
+
+  it('is left to the platform on home alone', () => {
+    start();
+    expect(backKeyTaken()).toBe(false);
     expect(leftApp).toHaveBeenCalledTimes(1);
     expect(shown()).toEqual(home);
   });
 
   it('is handled while a screen lies above home', () => {
-    const { navigator, open } = start();
+    const { open } = start();
     open('services');
-    let handled = false;
-    act(() => {
-      handled = handleBackPress(navigator);
-    });
-    expect(handled).toBe(true);
+    expect(backKeyTaken()).toBe(true);
     expect(shown()).toEqual(home);
   });
 });

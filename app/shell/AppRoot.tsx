@@ -3,8 +3,8 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useState } from 'react';
-import { BackHandler, Dimensions, StyleSheet } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 import { KeyboardProvider } from '../ui/keyboard';
 import {
   initialWindowMetrics,
@@ -13,17 +13,17 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
+import { handOver } from '../info/handOver';
 import { EmailApi, type EmailClient } from '../request/EmailApi';
-import { EmailApiProvider } from '../request/EmailApiContext';
+import { systemClock } from '../store/identifier';
 import type { LocalStore } from '../store/LocalStore';
-import { StoreProvider } from '../store/StoreContext';
 import { AlertHost } from '../ui/AlertHost';
+import { AlertQueue } from '../ui/alerts';
 import { colors } from '../ui/theme';
-import { handleBackPress } from './backHandler';
 import { ErrorBoundary } from './ErrorBoundary';
 import { createAppNavigator, type AppNavigator } from './navigator';
-import { NavigatorProvider } from './NavigatorContext';
 import { ROUTE_TITLES, type RootStackParamList, type RouteName } from './routes';
+import { ScreenDepsProvider, type ScreenDeps } from './screenDeps';
 import { screens } from './screens';
 import { TopBar } from './TopBar';
 
@@ -87,13 +87,23 @@ export function AppRoot({
   /** Called once the router is ready, with the navigator that screens use. */
   onReady?: (navigator: AppNavigator) => void;
 }) {
-  // Made, and the back key taken, before the first render; kept for the app's life.
+  // Made before the first render and kept for the app's life.
   const [{ ref, navigator }] = useState(() => {
     const containerRef = createNavigationContainerRef<RootStackParamList>();
-    const created = createAppNavigator(containerRef, screens);
-    BackHandler.addEventListener('hardwareBackPress', () => handleBackPress(created));
-    return { ref: containerRef, navigator: created };
+    return { ref: containerRef, navigator: createAppNavigator(containerRef, screens) };
   });
+  const [alerts] = useState(() => new AlertQueue());
+  const deps = useMemo<ScreenDeps>(
+    () => ({
+      store,
+      navigator,
+      email: emailApi,
+      alert: alerts.show,
+      clock: systemClock,
+      handOver,
+    }),
+    [store, navigator, emailApi, alerts],
+  );
   const [options] = useState(() => screenOptions(navigator));
   const [metrics] = useState(startMetrics);
 
@@ -102,33 +112,31 @@ export function AppRoot({
     // keyboard to the forms, which scroll their input clear of it.
     <KeyboardProvider>
       <SafeAreaProvider initialMetrics={metrics}>
-        <StoreProvider store={store}>
-          <EmailApiProvider api={emailApi}>
-            <NavigatorProvider navigator={navigator}>
-              <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
-                <NavigationContainer
-                  ref={ref}
-                  documentTitle={{ formatter: () => ROUTE_TITLES.home }}
-                  onReady={() => onReady?.(navigator)}
-                  onStateChange={loadLikelyNext}
-                >
-                  <ErrorBoundary>
-                    <Stack.Navigator initialRouteName="home" screenOptions={options}>
-                      {ROUTES.map((name) => (
-                        <Stack.Screen
-                          key={name}
-                          name={name}
-                          getComponent={screens.getComponent[name]}
-                        />
-                      ))}
-                    </Stack.Navigator>
-                  </ErrorBoundary>
-                </NavigationContainer>
-                <AlertHost />
-              </SafeAreaView>
-            </NavigatorProvider>
-          </EmailApiProvider>
-        </StoreProvider>
+        <ScreenDepsProvider deps={deps}>
+          <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
+            {/* The container takes Android's back key: one screen back, and on home the key is
+                left to Android, which leaves the app. The error view takes it while it shows. */}
+            <NavigationContainer
+              ref={ref}
+              documentTitle={{ formatter: () => ROUTE_TITLES.home }}
+              onReady={() => onReady?.(navigator)}
+              onStateChange={loadLikelyNext}
+            >
+              <ErrorBoundary>
+                <Stack.Navigator initialRouteName="home" screenOptions={options}>
+                  {ROUTES.map((name) => (
+                    <Stack.Screen
+                      key={name}
+                      name={name}
+                      getComponent={screens.getComponent[name]}
+                    />
+                  ))}
+                </Stack.Navigator>
+              </ErrorBoundary>
+            </NavigationContainer>
+            <AlertHost queue={alerts} />
+          </SafeAreaView>
+        </ScreenDepsProvider>
       </SafeAreaProvider>
     </KeyboardProvider>
   );

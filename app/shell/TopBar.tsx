@@ -3,7 +3,7 @@ import { useCallback, useRef, type ComponentRef } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View, type TextProps } from 'react-native';
 
 import { GlyphButton } from '../ui/GlyphButton';
-import { colors, TOP_BAR_MIN_HEIGHT } from '../ui/theme';
+import { colors, TOP_BAR_MIN_HEIGHT, TOUCH_TARGET } from '../ui/theme';
 
 /**
  * The bar over every screen: the title in the middle, one button at the left, none at the right.
@@ -65,9 +65,6 @@ function useFocusOnShow() {
   return header;
 }
 
-/** The button's room at the left, and as much at the right to keep the title centred. */
-const SIDE = 44;
-
 const styles = StyleSheet.create({
   bar: {
     minHeight: TOP_BAR_MIN_HEIGHT,
@@ -77,7 +74,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     paddingVertical: 4,
   },
-  side: { width: SIDE, alignItems: 'flex-start', justifyContent: 'center' },
+  // The button's room at the left, and as much at the right to keep the title centred.
+  side: { width: TOUCH_TARGET, alignItems: 'flex-start', justifyContent: 'center' },
   rest: { flex: 1, flexDirection: 'row', alignItems: 'center', minWidth: 0 },
   // Centred between the button and the balance while its line fits there; a longer title takes
   // the balance's room, and one longer still wraps in all the room right of the button.
@@ -90,5 +88,5 @@ const styles = StyleSheet.create({
     fontSize: 19,
     fontWeight: '700',
   },
-  balance: { width: SIDE, flexShrink: 1, minWidth: 0 },
+  balance: { width: TOUCH_TARGET, flexShrink: 1, minWidth: 0 },
 });

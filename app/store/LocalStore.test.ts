@@ -56,8 +56,8 @@ describe('live list', () => {
   it('starts empty on first run, and finds nothing', () => {
     const { store } = openStore();
     expect(store.senderList.length).toBe(0);
-    expect(store.senderList.at(0)).toBeUndefined();
-    expect([...store.senderList]).toEqual([]);
+    expect(store.senderList.toArray()[0]).toBeUndefined();
+    expect(store.senderList.toArray()).toEqual([]);
     expect(store.findByIdx(a.idx)).toEqual([]);
   });
 
@@ -67,10 +67,10 @@ describe('live list', () => {
     createAll(store, [b]);
     createAll(store, [a, c]);
     expect(list.length).toBe(3);
-    expect(list.at(0)).toEqual(b);
-    expect(list.at(2)).toEqual(c);
-    expect(list.at(3)).toBeUndefined();
-    expect([...list]).toEqual([b, a, c]);
+    expect(list.toArray()[0]).toEqual(b);
+    expect(list.toArray()[2]).toEqual(c);
+    expect(list.toArray()[3]).toBeUndefined();
+    expect([...list.toArray()]).toEqual([b, a, c]);
     expect(list.toArray()).toEqual([b, a, c]);
   });
 
@@ -94,14 +94,14 @@ describe('create', () => {
     createAll(store, [a, b]);
     const again = { ...a, name: 'Başka Biri', phone: '5550000000' };
     expect(createAll(store, [again])).toBe(true);
-    expect([...store.senderList]).toEqual([a, b]);
+    expect(store.senderList.toArray()).toEqual([a, b]);
     expect(openStore().store.findByIdx(a.idx)).toEqual([a]);
   });
 
   it('keeps the first of two creates with one idx in a single write', () => {
     const { store } = openStore();
     createAll(store, [a, { ...a, name: 'İkinci' }]);
-    expect([...store.senderList]).toEqual([a]);
+    expect(store.senderList.toArray()).toEqual([a]);
   });
 
   it('stores empty name, phone, email and address as empty texts', () => {
@@ -115,7 +115,7 @@ describe('create', () => {
   it('stores only the seven properties', () => {
     const { store } = openStore();
     store.write((tx) => tx.create({ ...a, extra: 'x' } as Sender));
-    expect(Object.keys(store.senderList.at(0)!)).toEqual([
+    expect(Object.keys(store.senderList.toArray()[0]!)).toEqual([
       'idx',
       'name',
       'phone',
@@ -142,7 +142,7 @@ describe('create-or-update', () => {
     const { store } = openStore();
     createAll(store, [a, b, c]);
     expect(store.write((tx) => tx.createOrUpdate(changed))).toBe(true);
-    expect([...store.senderList]).toEqual([a, changed, c]);
+    expect(store.senderList.toArray()).toEqual([a, changed, c]);
     expect(store.findByIdx(b.idx)).toEqual([changed]);
   });
 
@@ -150,7 +150,7 @@ describe('create-or-update', () => {
     const { store } = openStore();
     createAll(store, [a, c]);
     store.write((tx) => tx.createOrUpdate(b));
-    expect([...store.senderList]).toEqual([a, c, b]);
+    expect(store.senderList.toArray()).toEqual([a, c, b]);
   });
 
   it('stores the last values when one write creates and then updates a sender', () => {
@@ -159,8 +159,8 @@ describe('create-or-update', () => {
       tx.create(b);
       tx.createOrUpdate(changed);
     });
-    expect([...store.senderList]).toEqual([changed]);
-    expect([...openStore().store.senderList]).toEqual([changed]);
+    expect(store.senderList.toArray()).toEqual([changed]);
+    expect(openStore().store.senderList.toArray()).toEqual([changed]);
   });
 });
 
@@ -189,7 +189,7 @@ describe('change notification', () => {
   it('lets a handler read the list already changed', () => {
     const { store } = openStore();
     const seen: (readonly Sender[])[] = [];
-    store.subscribe(() => seen.push([...store.senderList]));
+    store.subscribe(() => seen.push(store.senderList.toArray()));
     createAll(store, [a]);
     createAll(store, [b]);
     expect(seen).toEqual([[a], [a, b]]);
@@ -242,13 +242,13 @@ describe('a write that fails', () => {
     const handler = jest.fn();
     store.subscribe(handler);
     expect(failingWrite(store)).toBe(false);
-    expect([...store.senderList]).toEqual([a, b]);
+    expect(store.senderList.toArray()).toEqual([a, b]);
     expect(store.findByIdx(c.idx)).toEqual([]);
     expect(handler).not.toHaveBeenCalled();
-    expect([...openStore().store.senderList]).toEqual([a, b]);
+    expect(openStore().store.senderList.toArray()).toEqual([a, b]);
     // The store goes on working.
     expect(createAll(store, [c])).toBe(true);
-    expect([...openStore().store.senderList]).toEqual([a, b, c]);
+    expect(openStore().store.senderList.toArray()).toEqual([a, b, c]);
   });
 });
 
@@ -260,7 +260,7 @@ describe('durability', () => {
     const changed = { ...a, phone: '5001112233', address: 'Yeni Mah. 3' };
     first.write((tx) => tx.createOrUpdate(changed));
     const again = openStore().store;
-    expect([...again.senderList]).toEqual([changed, b, c]);
+    expect(again.senderList.toArray()).toEqual([changed, b, c]);
     expect(again.findByIdx(b.idx)).toEqual([b]);
   });
 
@@ -331,7 +331,7 @@ describe('fresh idx', () => {
       const idx = store.freshIdx(second + past);
       store.write((tx) => tx.create(sender(idx, name)));
     }
-    expect([...store.senderList].map((s) => [s.idx, s.name])).toEqual([
+    expect(store.senderList.toArray().map((s) => [s.idx, s.name])).toEqual([
       [idxAt(0), 'Birinci'],
       [idxAt(1), 'İkinci'],
     ]);

@@ -3,9 +3,8 @@ import type { Persistence, SenderChange } from './persistence';
 import { toSender, type Sender } from './Sender';
 
 /** A read-only view of the stored senders that always shows the committed content. */
-export interface SenderList extends Iterable<Sender> {
+export interface SenderList {
   readonly length: number;
-  at(position: number): Sender | undefined;
   toArray(): readonly Sender[];
 }
 
@@ -35,9 +34,7 @@ export class LocalStore {
       get length() {
         return store.senders.length;
       },
-      at: (position) => this.senders[position],
       toArray: () => this.senders,
-      [Symbol.iterator]: () => this.senders[Symbol.iterator](),
     };
   }
 

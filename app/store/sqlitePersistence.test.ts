@@ -66,7 +66,7 @@ describe.each([
     expect({ name, passedOver }).toEqual({ name: 'zarvento.1.db', passedOver: ['zarvento.db'] });
     expect(store.senderList.length).toBe(0);
     expect(store.write((tx) => tx.create(newSender))).toBe(true);
-    expect([...store.senderList]).toEqual([newSender]);
+    expect(store.senderList.toArray()).toEqual([newSender]);
     expect(fs.readFileSync(file('zarvento.db')).equals(before)).toBe(true);
     expect(fs.readdirSync(folder).filter((f) => f.startsWith('zarvento.db'))).toEqual([
       'zarvento.db',
@@ -77,7 +77,7 @@ describe.each([
     open().store.write((tx) => tx.create(newSender));
     const { store, name } = open();
     expect(name).toBe('zarvento.1.db');
-    expect([...store.senderList]).toEqual([newSender]);
+    expect(store.senderList.toArray()).toEqual([newSender]);
   });
 });
 

@@ -37,7 +37,7 @@ describe('round trip', () => {
 
     const { store, key } = open(storage);
     expect(key).toBe('zarvento.store');
-    expect([...store.senderList]).toEqual([changed, b, c]);
+    expect(store.senderList.toArray()).toEqual([changed, b, c]);
     expect(JSON.parse(storage.getItem('zarvento.store')!)).toEqual({
       version: 3,
       Sender: [changed, b, c],
@@ -79,7 +79,7 @@ describe.each([
 
     const again = open(storage);
     expect(again.key).toBe('zarvento.store.1');
-    expect([...again.store.senderList]).toEqual([b]);
+    expect(again.store.senderList.toArray()).toEqual([b]);
   });
 });
 
@@ -94,13 +94,13 @@ describe('a full storage', () => {
 
     storage.full = true;
     expect(store.write((tx) => tx.create(b))).toBe(false);
-    expect([...store.senderList]).toEqual([a]);
+    expect(store.senderList.toArray()).toEqual([a]);
     expect(handler).not.toHaveBeenCalled();
     expect(storage.getItem('zarvento.store')).toBe(stored);
 
     // The refused sender must not come back with the next write that succeeds.
     storage.full = false;
     expect(store.write((tx) => tx.create(c))).toBe(true);
-    expect([...open(storage).store.senderList]).toEqual([a, c]);
+    expect(open(storage).store.senderList.toArray()).toEqual([a, c]);
   });
 });

@@ -1,19 +1,19 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ALERT_TITLE, alertQueue } from './alerts';
+import { ALERT_TITLE, type AlertQueue } from './alerts';
 import { colors, CONTROL_HEIGHT } from './theme';
 
 /** Shows the first queued alert; mounted once by the app root so it works on every platform. */
-export function AlertHost() {
-  const alert = useSyncExternalStore(alertQueue.subscribe, alertQueue.current, alertQueue.current);
+export function AlertHost({ queue }: { queue: AlertQueue }) {
+  const alert = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
   if (!alert) return null;
   return (
     <Modal
       transparent
       visible
       animationType="fade"
-      onRequestClose={alertQueue.dismiss}
+      onRequestClose={queue.dismiss}
       aria-labelledby={TITLE_ID}
     >
       {/* Large type in a small window makes the dialog taller than the window: it scrolls. */}
@@ -25,7 +25,7 @@ export function AlertHost() {
           <Text style={styles.message}>{alert.message}</Text>
           <Pressable
             accessibilityRole="button"
-            onPress={alertQueue.dismiss}
+            onPress={queue.dismiss}
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >
             <Text style={styles.buttonText}>{alert.button}</Text>

@@ -2,7 +2,7 @@ import { Picker } from '@react-native-picker/picker';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from './theme';
+import { colors, CONTROL_BORDER, CONTROL_HEIGHT } from './theme';
 
 export interface DropdownEntry {
   readonly label: string;
@@ -61,7 +61,7 @@ export const Dropdown = memo(function Dropdown({
 const styles = StyleSheet.create({
   frame: {
     alignSelf: 'stretch',
-    borderWidth: 1,
+    borderWidth: CONTROL_BORDER,
     borderColor: colors.muted,
     borderRadius: 4,
     backgroundColor: colors.background,
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
     marginVertical: 6,
   },
   picker: {
-    minHeight: 48,
+    minHeight: CONTROL_HEIGHT,
     color: colors.text,
     backgroundColor: colors.background,
     fontSize: 16,

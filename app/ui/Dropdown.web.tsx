@@ -1,7 +1,7 @@
 import { memo, type ComponentProps, type CSSProperties } from 'react';
 
 import type { Dropdown as NativeDropdown } from './Dropdown';
-import { colors } from './theme';
+import { colors, CONTROL_BORDER, CONTROL_HEIGHT } from './theme';
 
 /**
  * The browser's own `<select>`, framed as on the phone, in place of the picker library, whose web
@@ -33,15 +33,15 @@ export const Dropdown = memo(function Dropdown({
 });
 
 const styles = {
-  // The frame and the field in one: the field is 48 high inside a 1 px border.
+  // The frame and the field in one: a control's height inside its outline.
   select: {
     boxSizing: 'border-box',
     alignSelf: 'stretch',
     flexShrink: 0,
-    minHeight: 50,
+    minHeight: CONTROL_HEIGHT + 2 * CONTROL_BORDER,
     marginTop: 6,
     marginBottom: 6,
-    border: `1px solid ${colors.muted}`,
+    border: `${CONTROL_BORDER}px solid ${colors.muted}`,
     borderRadius: 4,
     color: colors.text,
     backgroundColor: colors.background,

@@ -2,24 +2,13 @@ import { memo, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Dropdown } from './Dropdown';
-import { colors, ERROR_COLOR, INPUT_SPACING } from './theme';
+import { colors, INPUT_SPACING, LABEL_GAP, LABEL_LINE, MESSAGE_GAP, MESSAGE_LINE } from './theme';
 
 /** Shown under a required field left empty once the customer has been told. */
 export const MISSING_MESSAGE = 'Zorunlu alan';
 
 /** What a screen reader adds to a required field's name. */
 export const REQUIRED_HINT = 'Zorunlu';
-
-const LABEL_LINE = 20;
-const LABEL_GAP = 4;
-const MESSAGE_LINE = 20;
-const MESSAGE_GAP = 4;
-
-/** Room a field keeps above its control: the label and its gap. */
-export const ABOVE_CONTROL = LABEL_LINE + LABEL_GAP;
-
-/** Room a field keeps below its control: the message line and the field's own margin. */
-export const BELOW_CONTROL = MESSAGE_GAP + MESSAGE_LINE + INPUT_SPACING;
 
 /**
  * A control under its label. The control's accessible name is the label's text, so screen readers
@@ -78,9 +67,9 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     marginBottom: LABEL_GAP,
   },
-  mark: { color: ERROR_COLOR },
+  mark: { color: colors.error },
   message: {
-    color: ERROR_COLOR,
+    color: colors.error,
     fontSize: 14,
     lineHeight: MESSAGE_LINE,
     fontWeight: '600',

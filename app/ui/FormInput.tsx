@@ -1,25 +1,19 @@
 import { memo, useCallback, useId } from 'react';
-import { StyleSheet, TextInput, type KeyboardTypeOptions, type TextStyle } from 'react-native';
+import { StyleSheet, TextInput, type TextStyle } from 'react-native';
 
-import { ABOVE_CONTROL, BELOW_CONTROL, Field, REQUIRED_HINT } from './Field';
+import { Field, REQUIRED_HINT } from './Field';
 import { useFormFocus } from './formFocus';
-import { colors, CONTROL_HEIGHT, ERROR_COLOR, INPUT_LINE_HEIGHT } from './theme';
-
-export interface TextInputDef<F extends string> {
-  readonly field: F;
-  /** The input's hint, its label above it and its accessible name: one text for all three. */
-  readonly placeholder: string;
-  readonly keyboardType?: KeyboardTypeOptions;
-  readonly autoCapitalize?: 'none';
-  /** An address: three lines at least, growing with the text, Enter starting a new line. */
-  readonly multiline?: boolean;
-}
-
-const PADDING_VERTICAL = 10;
-const BORDER = 1;
-
-/** Three lines of text inside the padding and the border. */
-export const MULTILINE_MIN_HEIGHT = 3 * INPUT_LINE_HEIGHT + 2 * (PADDING_VERTICAL + BORDER);
+import type { TextInputDef } from './formInputs';
+import {
+  ABOVE_CONTROL,
+  BELOW_CONTROL,
+  colors,
+  CONTROL_BORDER,
+  CONTROL_HEIGHT,
+  INPUT_LINE_HEIGHT,
+  INPUT_PADDING_VERTICAL,
+  MULTILINE_MIN_HEIGHT,
+} from './theme';
 
 /**
  * A form's text input under its label. It keeps its own text: `initial` is the text it mounts
@@ -66,7 +60,7 @@ function Input<F extends string>({
         aria-required={required || undefined}
         aria-invalid={missing || undefined}
         aria-describedby={missing ? messageId : undefined}
-        placeholderTextColor={PLACEHOLDER}
+        placeholderTextColor={colors.placeholder}
         keyboardType={input.keyboardType}
         autoCapitalize={input.autoCapitalize}
         autoCorrect={input.autoCapitalize === 'none' ? false : undefined}
@@ -85,9 +79,6 @@ function Input<F extends string>({
 // Renders again only for new props; memo would otherwise drop the field type.
 export const FormInput = memo(Input) as typeof Input;
 
-/** Lighter than typed text so an empty input reads as empty, yet 5.3:1 on white. */
-const PLACEHOLDER = '#6B6B6B';
-
 const styles = StyleSheet.create({
   // A browser scrolling an input into view (on focus, on Tab) brings its label and message along.
   input: {
@@ -95,11 +86,11 @@ const styles = StyleSheet.create({
     scrollMarginBottom: BELOW_CONTROL,
     alignSelf: 'stretch',
     minHeight: CONTROL_HEIGHT,
-    borderWidth: BORDER,
+    borderWidth: CONTROL_BORDER,
     borderColor: colors.muted,
     borderRadius: 6,
     paddingHorizontal: 12,
-    paddingVertical: PADDING_VERTICAL,
+    paddingVertical: INPUT_PADDING_VERTICAL,
     fontSize: 16,
     color: colors.text,
     backgroundColor: colors.background,
@@ -114,9 +105,9 @@ const styles = StyleSheet.create({
   } as TextStyle,
   // Thicker as well as red, with the padding taking back the extra width so the text stays put.
   missing: {
-    borderWidth: BORDER * 2,
-    borderColor: ERROR_COLOR,
-    paddingHorizontal: 12 - BORDER,
-    paddingVertical: PADDING_VERTICAL - BORDER,
+    borderWidth: CONTROL_BORDER * 2,
+    borderColor: colors.error,
+    paddingHorizontal: 12 - CONTROL_BORDER,
+    paddingVertical: INPUT_PADDING_VERTICAL - CONTROL_BORDER,
   },
 });

@@ -2,21 +2,9 @@ import { memo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { KeyboardAwareScrollView } from './keyboard';
 
-import { BELOW_CONTROL } from './Field';
-import { MULTILINE_MIN_HEIGHT } from './FormInput';
 import { FocusChainContext, type FocusChain } from './formFocus';
 import { TextButton } from './TextButton';
-import { colors, CONTROL_HEIGHT, readableColumn } from './theme';
-
-/** Between the last input and the submit button. */
-const SUBMIT_GAP = 16;
-
-/**
- * How far above the keyboard the focused input's caret is kept: the rest of the input below the
- * caret (at most a three-line address), its field's message line and margin, the gap and the
- * submit button, and a margin. So with the last input focused the button shows too.
- */
-const KEYBOARD_CLEARANCE = MULTILINE_MIN_HEIGHT + BELOW_CONTROL + SUBMIT_GAP + CONTROL_HEIGHT + 8;
+import { colors, KEYBOARD_CLEARANCE, readableColumn, SUBMIT_GAP } from './theme';
 
 /**
  * A form's screen: a column below the top bar that scrolls, ended by the submit button. Edge to

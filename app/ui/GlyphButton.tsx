@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Glyph, type GlyphName } from './Glyph';
+import { TOUCH_TARGET } from './theme';
 
 /** A button that shows only a glyph; the label is what screen readers announce. */
 export function GlyphButton({
@@ -32,6 +33,11 @@ export function GlyphButton({
 }
 
 const styles = StyleSheet.create({
-  button: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.6 },
 });

@@ -1,7 +1,7 @@
 import { memo, useRef, type ComponentRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
-import { colors } from './theme';
+import { colors, TOUCH_TARGET } from './theme';
 
 export interface Option {
   readonly label: string;
@@ -97,7 +97,7 @@ export const RadioGroup = memo(function RadioGroup({
 
 const styles = StyleSheet.create({
   group: { paddingVertical: 2 },
-  option: { flexDirection: 'row', alignItems: 'center', minHeight: 44 },
+  option: { flexDirection: 'row', alignItems: 'center', minHeight: TOUCH_TARGET },
   outer: {
     width: 22,
     height: 22,

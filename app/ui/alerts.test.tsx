@@ -1,7 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { alertQueue, showAlert, type AlertRequest } from './alerts';
+import { AlertQueue, type AlertRequest } from './alerts';
 import { AlertHost } from './AlertHost';
+
+let queue: AlertQueue;
+beforeEach(() => {
+  queue = new AlertQueue();
+});
 
 const MESSAGES = ['İlk', 'İkinci', 'Üçüncü'];
 
@@ -13,10 +18,10 @@ function shown() {
   };
 }
 
-const ask = (request: AlertRequest) => act(() => showAlert(request));
+const ask = (request: AlertRequest) => act(() => queue.show(request));
 
 it('shows alerts that arrive together one at a time, each titled "Zarvento"', () => {
-  render(<AlertHost />);
+  render(<AlertHost queue={queue} />);
   const pressed: string[] = [];
   for (const [message, button] of [
     ['İlk', 'Tamam'],
@@ -27,7 +32,7 @@ it('shows alerts that arrive together one at a time, each titled "Zarvento"', ()
     ask({
       message,
       button,
-      onPress: () => pressed.push(`${message} → ${alertQueue.current()?.message ?? 'none'}`),
+      onPress: () => pressed.push(`${message} → ${queue.current()?.message ?? 'none'}`),
     });
   }
 
@@ -46,19 +51,19 @@ it('shows alerts that arrive together one at a time, each titled "Zarvento"', ()
 });
 
 it('shows an alert asked for while no host was mounted', () => {
-  showAlert({ message: 'İlk', button: 'Tamam' });
-  render(<AlertHost />);
+  queue.show({ message: 'İlk', button: 'Tamam' });
+  render(<AlertHost queue={queue} />);
   expect(shown()).toEqual({ titles: ['Zarvento'], messages: ['İlk'] });
   fireEvent.press(screen.getByRole('button', { name: 'Tamam' }));
   expect(shown().messages).toEqual([]);
 });
 
 it('queues an alert asked for by a button action behind the ones waiting', () => {
-  render(<AlertHost />);
+  render(<AlertHost queue={queue} />);
   ask({
     message: 'İlk',
     button: 'Tamam',
-    onPress: () => showAlert({ message: 'Üçüncü', button: 'Tamam' }),
+    onPress: () => queue.show({ message: 'Üçüncü', button: 'Tamam' }),
   });
   ask({ message: 'İkinci', button: 'Tamam' });
   const seen = [];

@@ -7,17 +7,20 @@ export interface AlertRequest {
 
 export const ALERT_TITLE = 'Zarvento';
 
+export type ShowAlert = (request: AlertRequest) => void;
+
 type Listener = () => void;
 
 /**
- * Alerts wait in one queue and show one at a time. Module state on purpose: a late reply may ask
- * for an alert after the screen that sent the request is gone.
+ * Alerts wait in one queue and show one at a time. The app root keeps one for the app's life,
+ * outside every screen: a late reply may ask for an alert after the screen that sent the request
+ * is gone.
  */
-class AlertQueue {
+export class AlertQueue {
   private queue: readonly AlertRequest[] = [];
   private readonly listeners = new Set<Listener>();
 
-  show = (request: AlertRequest): void => {
+  show: ShowAlert = (request) => {
     this.queue = [...this.queue, request];
     this.emit();
   };
@@ -33,8 +36,6 @@ class AlertQueue {
     shown.onPress?.();
   };
 
-  pending = (): number => this.queue.length;
-
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
     return () => {
@@ -42,19 +43,7 @@ class AlertQueue {
     };
   };
 
-  /** For tests: forget alerts left over from an earlier case. */
-  clear = (): void => {
-    this.queue = [];
-    this.emit();
-  };
-
   private emit(): void {
     for (const listener of [...this.listeners]) listener();
   }
 }
-
-export const alertQueue = new AlertQueue();
-
-export const showAlert = alertQueue.show;
-
-export type ShowAlert = (request: AlertRequest) => void;

@@ -1,12 +1,18 @@
 import { initialPlaceFields, type PlaceFields } from '../data';
-import type { AppNavigator } from '../shell/navigator';
-import type { Clock } from '../store/identifier';
+import type { ActionResult, ScreenDeps } from '../shell/screenDeps';
 import type { Sender } from '../store/Sender';
-import type { AlertRequest, ShowAlert } from '../ui/alerts';
-import type { EmailClient } from './EmailApi';
+import type { AlertRequest } from '../ui/alerts';
+import {
+  ADDRESS_INPUT,
+  CONTACT_INPUTS,
+  fieldsOf,
+  leftEmpty,
+  textInput,
+  type TextInputDef,
+} from '../ui/formInputs';
+import type { Option } from '../ui/RadioGroup';
 import { outcomeOf, type Outcome, type SendResult } from './outcome';
 import { buildShipmentRequest, type RequestFields } from './ShipmentRequest';
-import type { TextInputDef } from '../ui/FormInput';
 
 /** Everything the form holds: what a request carries, plus quantity, weight and picker state. */
 export interface GonderiFields extends RequestFields, PlaceFields {
@@ -117,64 +123,34 @@ export const requiredFields = (gonderi: string): readonly TextField[] =>
 export const isRequired = (gonderi: string, field: TextField): boolean =>
   requiredFields(gonderi).includes(field);
 
-export function missingFields(fields: GonderiFields): TextField[] {
-  return requiredFields(fields.gonderi).filter((field) => fields[field] === '');
-}
-
-export type KeyboardKind = 'default' | 'decimal-pad' | 'numeric' | 'phone-pad' | 'email-address';
+export const missingFields = (fields: GonderiFields): TextField[] =>
+  leftEmpty(fields, requiredFields(fields.gonderi));
 
 /** One text input: the field it sets and its hint, which is also its label. */
 export type InputDef = TextInputDef<TextField>;
 
-const input = (
-  field: TextField,
-  placeholder: string,
-  keyboardType: KeyboardKind = 'default',
-): InputDef =>
-  Object.freeze({
-    field,
-    placeholder,
-    keyboardType,
-    ...(keyboardType === 'email-address' ? { autoCapitalize: 'none' as const } : {}),
-  });
-
 /** A decimal pad: a comma or a point may be typed, and the request reads either. */
 export const DIMENSION_INPUTS: readonly InputDef[] = Object.freeze([
-  input('en', 'En (cm)', 'decimal-pad'),
-  input('boy', 'Boy (cm)', 'decimal-pad'),
-  input('yukseklik', 'Yükseklik (cm)', 'decimal-pad'),
+  textInput('en', 'En (cm)', 'decimal-pad'),
+  textInput('boy', 'Boy (cm)', 'decimal-pad'),
+  textInput('yukseklik', 'Yükseklik (cm)', 'decimal-pad'),
 ]);
 
-export const WEIGHT_INPUT = input('agirlik', 'Ağırlık (kg)', 'decimal-pad');
+export const WEIGHT_INPUT = textInput('agirlik', 'Ağırlık (kg)', 'decimal-pad');
 
-export const QUANTITY_INPUT = input('adet', 'Adet', 'numeric');
+export const QUANTITY_INPUT = textInput('adet', 'Adet', 'numeric');
 
-export const CUSTOMER_CODE_INPUT = input('cariKodu', 'Kurumsal Müşteri Kodu');
-
-/** The receiver's inputs above the place entry, alike in both scopes. */
-export const CONTACT_INPUTS: readonly InputDef[] = Object.freeze([
-  input('name', 'Ad/Soyad'),
-  input('phone', 'Cep Telefonu', 'phone-pad'),
-  input('email', 'Email', 'email-address'),
-]);
+export const CUSTOMER_CODE_INPUT = textInput('cariKodu', 'Kurumsal Müşteri Kodu');
 
 /** An international receiver's place, typed where a domestic one has the pickers. */
 export const ABROAD_PLACE_INPUTS: readonly InputDef[] = Object.freeze([
-  input('country', 'Ülke'),
-  input('city', 'Şehir'),
+  textInput('country', 'Ülke'),
+  textInput('city', 'Şehir'),
 ]);
 
-export const ADDRESS_INPUT: InputDef = Object.freeze({
-  ...input('address', 'Adres'),
-  multiline: true,
-});
+export const ZIPCODE_INPUT = textInput('zipcode', 'Posta Kodu');
 
-export const ZIPCODE_INPUT = input('zipcode', 'Posta Kodu');
-
-const fieldsOf = (inputs: readonly InputDef[]): readonly TextField[] =>
-  Object.freeze(inputs.map((i) => i.field));
-
-const DOMESTIC_ORDER = fieldsOf([
+const DOMESTIC_ORDER = fieldsOf<TextField>([
   ...DIMENSION_INPUTS,
   WEIGHT_INPUT,
   QUANTITY_INPUT,
@@ -183,7 +159,7 @@ const DOMESTIC_ORDER = fieldsOf([
   ADDRESS_INPUT,
 ]);
 
-const INTERNATIONAL_ORDER = fieldsOf([
+const INTERNATIONAL_ORDER = fieldsOf<TextField>([
   ...DIMENSION_INPUTS,
   WEIGHT_INPUT,
   QUANTITY_INPUT,
@@ -197,6 +173,62 @@ const INTERNATIONAL_ORDER = fieldsOf([
 /** The scope's text inputs top to bottom, shown or not: the order Enter moves in. */
 export const inputOrder = (yurtici: boolean): readonly TextField[] =>
   yurtici ? DOMESTIC_ORDER : INTERNATIONAL_ORDER;
+
+/** Labels carry one leading blank (the space between the button and its text); values none. */
+const table = (rows: readonly (readonly [label: string, value: string])[]): readonly Option[] =>
+  Object.freeze(rows.map(([label, value]) => Object.freeze({ label, value })));
+
+export const shipmentTypeOptions = table([
+  [' Dosya', 'Dosya'],
+  [' Koli', 'Koli'],
+  [' Palet', 'Palet'],
+]);
+
+export const domesticServiceOptions = table([
+  [' Standart Servis', 'Standart Servis'],
+  [' Telefon İhbarlı Gönderi', 'Telefon İhbarlı'],
+  [' Tahsilatlı Gönderi', 'Tahsilatlı Gönderi'],
+  [' Express Gönderi', 'Express Gönderi'],
+]);
+
+export const internationalServiceOptions = table([
+  [' Havayolu ile', 'Havayolu'],
+  [' Karayolu ile', 'Karayolu'],
+]);
+
+export const domesticPaymentOptions = table([
+  [' Nakit', 'Nakit'],
+  [' Alıcı', 'Alıcı'],
+  [' Cari', 'Cari'],
+]);
+
+export const internationalPaymentOptions = table([
+  [' Nakit', 'Nakit'],
+  [' Cari', 'Cari'],
+]);
+
+const FIRST_PICKUP_MINUTE = 9 * 60;
+const LAST_PICKUP_MINUTE = 18 * 60;
+const PICKUP_STEP = 30;
+
+const clockText = (minute: number): string =>
+  `${String(Math.floor(minute / 60)).padStart(2, '0')}:${String(minute % 60).padStart(2, '0')}`;
+
+/** "09:00" to "18:00" every half hour; label and value are the same text. */
+export const pickupTimeOptions: readonly Option[] = table(
+  Array.from({ length: (LAST_PICKUP_MINUTE - FIRST_PICKUP_MINUTE) / PICKUP_STEP + 1 }, (_, i) => {
+    const text = clockText(FIRST_PICKUP_MINUTE + i * PICKUP_STEP);
+    return [text, text] as const;
+  }),
+);
+
+/** The services the scope offers. */
+export const serviceOptionsFor = (yurtici: boolean): readonly Option[] =>
+  yurtici ? domesticServiceOptions : internationalServiceOptions;
+
+/** The payments the scope offers. */
+export const paymentOptionsFor = (yurtici: boolean): readonly Option[] =>
+  yurtici ? domesticPaymentOptions : internationalPaymentOptions;
 
 export const INCOMPLETE_ALERT: AlertRequest = Object.freeze({
   message: 'Eksik bilgiler var!',
@@ -219,19 +251,11 @@ export const FAILED_ALERT: AlertRequest = Object.freeze({
   button: 'Tamam',
 });
 
-/** What a press and its reply act on; passed in so the logic runs without a screen. */
-export interface GonderiDeps {
-  readonly email: EmailClient;
-  readonly alert: ShowAlert;
-  /** Works on the app's container, so it still leads home after the form has gone. */
-  readonly navigator: Pick<AppNavigator, 'open'>;
-  readonly clock: Clock;
-  /** Marks the fields left empty, once the customer has answered the alert that names none. */
-  readonly markMissing: (fields: readonly TextField[]) => void;
-}
+/** What a press and its reply act on; the navigator still leads home after the form has gone. */
+export type GonderiDeps = Pick<ScreenDeps, 'email' | 'alert' | 'navigator' | 'clock'>;
 
 /** The alert that tells the customer how a sent request came out. */
-export function outcomeAlert(outcome: Outcome, navigator: GonderiDeps['navigator']): AlertRequest {
+function outcomeAlert(outcome: Outcome, navigator: GonderiDeps['navigator']): AlertRequest {
   switch (outcome) {
     case 'accepted':
       return { message: ACCEPTED_MESSAGE, button: 'Tamam', onPress: () => navigator.open('home') };
@@ -242,28 +266,26 @@ export function outcomeAlert(outcome: Outcome, navigator: GonderiDeps['navigator
   }
 }
 
-export function replyArrived(
-  deps: Pick<GonderiDeps, 'alert' | 'navigator'>,
-  result: SendResult,
-): Outcome {
-  const outcome = outcomeOf(result);
-  deps.alert(outcomeAlert(outcome, deps.navigator));
-  return outcome;
+/** Tells the customer how a sent request came out, whenever its reply comes. */
+function replyArrived(deps: Pick<GonderiDeps, 'alert' | 'navigator'>, result: SendResult): void {
+  deps.alert(outcomeAlert(outcomeOf(result), deps.navigator));
 }
 
 /**
  * One press of "Gönder": the completeness check, then one request handed to the client. It
  * neither waits nor locks; each reply is told whenever it comes, also after the form is left.
+ * The fields left empty are marked once the customer has answered the alert that names none.
  */
 export function gonderPress(
   deps: GonderiDeps,
   route: GonderiRoute,
   fields: GonderiFields,
-): 'incomplete' | 'sent' {
+  markMissing: (fields: readonly TextField[]) => void,
+): ActionResult<'incomplete'> {
   const missing = missingFields(fields);
   if (missing.length > 0) {
-    deps.alert({ ...INCOMPLETE_ALERT, onPress: () => deps.markMissing(missing) });
-    return 'incomplete';
+    deps.alert({ ...INCOMPLETE_ALERT, onPress: () => markMissing(missing) });
+    return { ok: false, reason: 'incomplete' };
   }
   const request = buildShipmentRequest({
     fields,
@@ -272,5 +294,5 @@ export function gonderPress(
     now: deps.clock(),
   });
   deps.email.SendEmail(request, (result) => replyArrived(deps, result));
-  return 'sent';
+  return { ok: true };
 }

@@ -1,7 +1,8 @@
 import type { RootStackParamList } from '../shell/routes';
+import type { ActionResult } from '../shell/screenDeps';
 import type { Sender } from '../store/Sender';
-import type { TextInputDef } from '../ui/FormInput';
-import { WRITE_FAILED_ALERT, type SaveDeps } from './saving';
+import { ADDRESS_INPUT, CONTACT_INPUTS, fieldsOf, leftEmpty, textInput } from '../ui/formInputs';
+import { writeSenders, type SaveDeps } from './saving';
 
 /** The six texts of a profile, as typed. */
 export type ProfileFields = Omit<Sender, 'idx'>;
@@ -10,18 +11,16 @@ export type ProfileField = keyof ProfileFields;
 
 export type ProfileParams = RootStackParamList['settingSender'];
 
-/** The editor's inputs, top to bottom. */
-export const PROFILE_INPUTS: readonly TextInputDef<ProfileField>[] = [
-  { field: 'name', placeholder: 'Ad/Soyad' },
-  { field: 'phone', placeholder: 'Cep Telefonu', keyboardType: 'phone-pad' },
-  { field: 'email', placeholder: 'Email', keyboardType: 'email-address', autoCapitalize: 'none' },
-  { field: 'city', placeholder: 'İl' },
-  { field: 'state', placeholder: 'İlçe' },
-  { field: 'address', placeholder: 'Adres', multiline: true },
-];
+/** The editor's inputs, top to bottom: the place is typed here, not picked. */
+export const PROFILE_INPUTS = Object.freeze([
+  ...CONTACT_INPUTS,
+  textInput('city', 'İl'),
+  textInput('state', 'İlçe'),
+  ADDRESS_INPUT,
+]);
 
 /** Every input is required, and Enter moves down them in this order. */
-export const PROFILE_INPUT_ORDER: readonly ProfileField[] = PROFILE_INPUTS.map((i) => i.field);
+export const PROFILE_INPUT_ORDER: readonly ProfileField[] = fieldsOf(PROFILE_INPUTS);
 
 export const EMPTY_PROFILE: ProfileFields = {
   name: '',
@@ -33,18 +32,11 @@ export const EMPTY_PROFILE: ProfileFields = {
 };
 
 /** The stored profile's texts when editing one, else empty texts. */
-export function initialProfile(params: ProfileParams): ProfileFields {
+export function initialProfileFields(params: ProfileParams): ProfileFields {
   if (!params.edit || !params.sender) return EMPTY_PROFILE;
   const { name, phone, email, city, state, address } = params.sender;
   return { name, phone, email, city, state, address };
 }
-
-/** Only the empty text is missing; blanks count as filled. */
-export function missingProfileFields(fields: ProfileFields): ProfileField[] {
-  return PROFILE_INPUT_ORDER.filter((field) => fields[field] === '');
-}
-
-export type SaveOutcome = 'refused' | 'failed' | 'saved';
 
 export const INCOMPLETE_ALERT = {
   message: 'Bütün alanları doldurmanız gerekiyor!',
@@ -61,18 +53,15 @@ export function saveProfile(
   params: ProfileParams,
   fields: ProfileFields,
   markMissing: (fields: readonly ProfileField[]) => void,
-): SaveOutcome {
-  const missing = missingProfileFields(fields);
+): ActionResult<'incomplete' | 'write-failed'> {
+  const missing = leftEmpty(fields, PROFILE_INPUT_ORDER);
   if (missing.length > 0) {
     deps.alert({ ...INCOMPLETE_ALERT, onPress: () => markMissing(missing) });
-    return 'refused';
+    return { ok: false, reason: 'incomplete' };
   }
   const idx = params.edit && params.sender ? params.sender.idx : deps.store.freshIdx(deps.clock());
   const profile: Sender = { idx, ...fields };
-  if (!deps.store.write((tx) => tx.createOrUpdate(profile))) {
-    deps.alert(WRITE_FAILED_ALERT);
-    return 'failed';
-  }
-  deps.navigator.open('settings');
-  return 'saved';
+  const written = writeSenders(deps, (tx) => tx.createOrUpdate(profile));
+  if (written.ok) deps.navigator.open('settings');
+  return written;
 }

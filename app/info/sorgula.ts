@@ -1,3 +1,4 @@
+import type { ScreenDeps } from '../shell/screenDeps';
 import { decideNavigation } from './trackingPolicy';
 
 /**
@@ -77,6 +78,10 @@ export function trackingLoadReducer(state: TrackingLoad, event: TrackingEvent): 
 export function browserAddress(state: TrackingLoad): string {
   const { outside, site } = state;
   return outside !== undefined && decideNavigation(outside, site) === 'browser' ? outside : site;
+}
+
+export function openInBrowser(deps: Pick<ScreenDeps, 'handOver'>, state: TrackingLoad): void {
+  deps.handOver(browserAddress(state));
 }
 
 /** What the web view layer of each platform takes from the screen. */

@@ -1,40 +1,34 @@
 import type { AlertRequest } from '../ui/alerts';
 import {
+  domesticPaymentOptions,
+  domesticServiceOptions,
   FAILED_ALERT,
   gonderiReducer,
   gonderPress,
   INCOMPLETE_ALERT,
   initialGonderiFields,
-  REFUSED_ALERT,
-  type GonderiFields,
-} from './gonderiForm';
-import {
-  domesticPaymentOptions,
-  domesticServiceOptions,
   internationalPaymentOptions,
   internationalServiceOptions,
   pickupTimeOptions,
+  REFUSED_ALERT,
   shipmentTypeOptions,
-} from './gonderiOptions';
+  type GonderiFields,
+} from './gonderi';
 import type { SendResult } from './outcome';
-import { ACCEPTED, NO_REPLY, recordingClient, REFUSED } from '../../test/recordingClient';
+import { recordingDeps } from '../../test/deps';
+import { ACCEPTED, NO_REPLY, REFUSED } from '../../test/recordingClient';
+import { memoryStore } from '../../test/store';
 import schema from './shipmentRequest.schema.json';
 
 const NOW = Date.UTC(2025, 0, 15, 9, 30, 0); // idx 1736933400
 
 function harness() {
-  const email = recordingClient();
-  const alerts: AlertRequest[] = [];
-  const opened: string[] = [];
+  const { deps, calls, alerts, email } = recordingDeps(memoryStore(), NOW);
   const marked: (readonly string[])[] = [];
-  const deps = {
-    email: email.client,
-    alert: (request: AlertRequest) => void alerts.push(request),
-    navigator: { open: (route: string) => void opened.push(route) },
-    clock: () => NOW,
-    markMissing: (fields: readonly string[]) => void marked.push(fields),
-  };
-  return { deps: deps as Parameters<typeof gonderPress>[0], email, alerts, opened, marked };
+  const markMissing = (fields: readonly string[]) => void marked.push(fields);
+  /** The routes opened, in order. */
+  const opened = () => calls.map((call) => call.route);
+  return { deps, email, alerts, opened, marked, markMissing };
 }
 
 const filled = (patch: Partial<GonderiFields> = {}): GonderiFields => ({
@@ -109,9 +103,12 @@ describe('gonderiReducer', () => {
 
 describe('gonderPress', () => {
   it('an incomplete form opens "Eksik bilgiler var!", sends nothing, and "Tamam" marks', () => {
-    const { deps, email, alerts, marked } = harness();
+    const { deps, email, alerts, marked, markMissing } = harness();
     const form = filled({ gonderi: 'Palet', en: '40', boy: '', address: '' });
-    expect(gonderPress(deps, { yurtici: true }, form)).toBe('incomplete');
+    expect(gonderPress(deps, { yurtici: true }, form, markMissing)).toEqual({
+      ok: false,
+      reason: 'incomplete',
+    });
     expect(email.calls).toEqual([]);
     expect(alerts).toMatchObject([{ message: INCOMPLETE_ALERT.message, button: 'Tamam' }]);
     // Marked only once the customer has answered, and then in screen order.
@@ -121,8 +118,9 @@ describe('gonderPress', () => {
   });
 
   it('sends one request built at the clock reading, and opens nothing until the reply', () => {
-    const { deps, email, alerts } = harness();
-    expect(gonderPress(deps, { yurtici: false }, filled({ agirlik: '4', adet: '2' }))).toBe('sent');
+    const { deps, email, alerts, markMissing } = harness();
+    const form = filled({ agirlik: '4', adet: '2' });
+    expect(gonderPress(deps, { yurtici: false }, form, markMissing)).toEqual({ ok: true });
     expect(email.sent()).toHaveLength(1);
     const [request] = email.sent();
     expect(request?.alici.idx).toBe('1736933400');
@@ -146,20 +144,20 @@ describe('gonderPress', () => {
     ['the time limit', { kind: 'failure', reason: 'timeout' }, FAILED_ALERT.message],
     ['a body not JSON', { kind: 'failure', reason: 'not-json' }, FAILED_ALERT.message],
   ])('%s opens its alert, whose "Tamam" leads home only when accepted', (_, result, message) => {
-    const { deps, email, alerts, opened } = harness();
-    gonderPress(deps, { yurtici: true }, filled());
+    const { deps, email, alerts, opened, markMissing } = harness();
+    gonderPress(deps, { yurtici: true }, filled(), markMissing);
     email.calls[0]?.complete(result);
     expect(alerts.map((a) => [a.message, a.button])).toEqual([[message, 'Tamam']]);
-    expect(opened).toEqual([]);
+    expect(opened()).toEqual([]);
     alerts[0]?.onPress?.();
     const accepted = message === 'Gönderi talebiniz bize ulaştı! Teşekkürler.';
-    expect(opened).toEqual(accepted ? ['home'] : []);
+    expect(opened()).toEqual(accepted ? ['home'] : []);
   });
 
   it('two presses send two requests and each reply opens its alert as it comes', () => {
-    const { deps, email, alerts } = harness();
-    gonderPress(deps, { yurtici: true }, filled());
-    gonderPress(deps, { yurtici: true }, filled({ name: 'Veli' }));
+    const { deps, email, alerts, markMissing } = harness();
+    gonderPress(deps, { yurtici: true }, filled(), markMissing);
+    gonderPress(deps, { yurtici: true }, filled({ name: 'Veli' }), markMissing);
     expect(email.sent().map((r) => r.alici.name)).toEqual(['Ali', 'Veli']);
     email.calls[1]?.complete(REFUSED);
     email.calls[0]?.complete(ACCEPTED);

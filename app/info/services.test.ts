@@ -4,7 +4,7 @@ import {
   serviceSections,
   termsOfCarriage,
   type BodyPart,
-} from './servicesContent';
+} from './services';
 
 const GLYPH = '<minus>';
 
