@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { OperatorConfig } from '../config/OperatorConfig';
 import { useScreenDeps } from '../shell/screenDeps';
 import { TextButton } from '../ui/TextButton';
-import { colors, readableColumn } from '../ui/theme';
+import { centredColumn, colors } from '../ui/theme';
 import { CALL_CENTER_INTRO, callCenterReach } from './callCenter';
 import { dial, mail } from './handOver';
 
@@ -32,13 +32,7 @@ export function CallCenterScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  column: {
-    ...readableColumn,
-    flexGrow: 1,
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-    paddingVertical: 24,
-  },
+  column: { ...centredColumn, paddingHorizontal: 24, paddingVertical: 24 },
   intro: { color: colors.text, fontSize: 17, lineHeight: 25, textAlign: 'center' },
   reach: {
     marginTop: 18,

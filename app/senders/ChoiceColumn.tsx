@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { colors, readableColumn } from '../ui/theme';
+import { centredColumn, colors } from '../ui/theme';
 
 /**
  * The column of the sender choice and of the settings: in the middle of the screen while it fits,
@@ -17,11 +17,5 @@ export function ChoiceColumn({ children }: { children: ReactNode }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  column: {
-    ...readableColumn,
-    flexGrow: 1,
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 16,
-  },
+  column: { ...centredColumn, paddingHorizontal: 20, paddingVertical: 16 },
 });

@@ -41,6 +41,9 @@ export const CONTROL_BORDER = 1;
 /** A screen's column: never wider than reads well, and centred on a tablet or a wide window. */
 export const readableColumn = { width: '100%', maxWidth: 600, alignSelf: 'center' } as const;
 
+/** A readable column standing in the middle of a screen that scrolls only when it must. */
+export const centredColumn = { ...readableColumn, flexGrow: 1, justifyContent: 'center' } as const;
+
 /** The space above and below each input of a form. */
 export const INPUT_SPACING = 6;
 
