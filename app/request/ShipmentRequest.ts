@@ -97,13 +97,6 @@ export function buildShipmentRequest({
   return { gonderen: toSender(sender), ...rest };
 }
 
-/**
- * The request's JSON text: compact, strings escaped only where RFC 8259 requires (quote, reverse
- * solidus, U+0000..U+001F), so Turkish letters stay as themselves; numbers in their shortest
- * round-trip form, plain for 1e-6 <= |x| < 1e21, with an exponent outside. JSON.stringify writes
- * exactly this. Worth knowing: -0 is written as 0, and a lone surrogate, which UTF-8 cannot
- * carry, as a \udXXX escape.
- */
 export function requestJson(request: ShipmentRequest): string {
   return JSON.stringify(request);
 }

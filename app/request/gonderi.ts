@@ -222,11 +222,9 @@ export const pickupTimeOptions: readonly Option[] = table(
   }),
 );
 
-/** The services the scope offers. */
 export const serviceOptionsFor = (yurtici: boolean): readonly Option[] =>
   yurtici ? domesticServiceOptions : internationalServiceOptions;
 
-/** The payments the scope offers. */
 export const paymentOptionsFor = (yurtici: boolean): readonly Option[] =>
   yurtici ? domesticPaymentOptions : internationalPaymentOptions;
 

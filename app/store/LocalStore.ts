@@ -95,6 +95,8 @@ export class LocalStore {
 
   /** Calls the handler after every committed write until the returned function is called. */
   subscribe(handler: ChangeHandler): () => void {
+    // An entry of its own for each call: the same handler subscribed twice is called twice, and
+    // ending one of its subscriptions leaves the other.
     const own = () => handler();
     this.handlers.add(own);
     return () => {

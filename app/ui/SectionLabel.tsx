@@ -3,7 +3,6 @@ import { StyleSheet, Text } from 'react-native';
 
 import { colors } from './theme';
 
-/** A form section's heading, a line of capitals. Memoised: its one prop is a string. */
 export const SectionLabel = memo(function SectionLabel({ children }: { children: string }) {
   return (
     <Text style={styles.label} accessibilityRole="header">
