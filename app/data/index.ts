@@ -1,3 +1,5 @@
+// Tables and rules only: views import the picker pair from './PlacePickers' themselves, so the
+// logic files that read this barrel load no React.
 export { pickerCompare, turkishCompare } from './collation';
 export { DistrictTable } from './districts';
 export {
@@ -12,6 +14,5 @@ export {
   provinceEntries,
   type PlaceFields,
 } from './places';
-export { PlacePickers, type PlacePickersProps } from './PlacePickers';
 export { ProvinceTable } from './provinces';
 export type { District, PickerEntry, Province } from './types';

@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { PlacePickers, type PlaceFields } from '../data';
+import type { PlaceFields } from '../data';
+import { PlacePickers } from '../data/PlacePickers';
 import { useScreenDeps } from '../shell/screenDeps';
 import { FormInput } from '../ui/FormInput';
 import { ADDRESS_INPUT, CONTACT_INPUTS } from '../ui/formInputs';

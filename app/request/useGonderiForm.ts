@@ -1,0 +1,89 @@
+import { useCallback, useMemo, useRef, useState } from 'react';
+
+import type { PlaceFields } from '../data';
+import { useScreenDeps } from '../shell/screenDeps';
+import { useFocusChain, useMissingMarks } from '../ui/formFocus';
+import type { EmailClient } from './EmailApi';
+import {
+  gonderiReducer,
+  gonderPress,
+  initialGonderiFields,
+  inputOrder,
+  type ChoiceField,
+  type GonderiAction,
+  type GonderiRoute,
+  type TextField,
+} from './gonderi';
+
+export type OnText = (field: TextField, text: string) => void;
+export type OnChoice = (field: ChoiceField, value: string) => void;
+export type OnPlaces = (patch: Partial<PlaceFields>) => void;
+/** The latest text of a field; read by an input only as it mounts. */
+export type TextOf = (field: TextField) => string;
+export type Marked = ReadonlySet<TextField>;
+
+/**
+ * The request client as the form sees it: every request it hands on counts as on its way until
+ * its reply comes, also when the replies come in another order.
+ */
+function useSending(email: EmailClient): [client: EmailClient, sending: boolean] {
+  const [underWay, setUnderWay] = useState(0);
+  const client = useMemo<EmailClient>(
+    () => ({
+      SendEmail(request, onDone) {
+        setUnderWay((n) => n + 1);
+        email.SendEmail(request, (result) => {
+          setUnderWay((n) => n - 1);
+          onDone(result);
+        });
+      },
+    }),
+    [email],
+  );
+  return [client, underWay > 0];
+}
+
+/**
+ * The shipment form's state and handlers, all of them stable. The inputs hold their own text and
+ * the latest fields stay out of the state, so a keystroke renders nothing; only a choice, a place,
+ * a mark or a sending changes `layout`.
+ */
+export function useGonderiForm({ yurtici, sender }: GonderiRoute) {
+  const deps = useScreenDeps();
+  const [email, sending] = useSending(deps.email);
+  // The client that counts what is on its way stands in for the app's.
+  const sendDeps = useMemo(() => ({ ...deps, email }), [deps, email]);
+  const chain = useFocusChain(inputOrder(yurtici));
+  const { marked, mark, filled } = useMissingMarks(chain);
+  // The fields as of the last choice or place, which decide the layout; its texts may lag.
+  const [layout, setLayout] = useState(() => initialGonderiFields(yurtici));
+  // Every field as of the last keystroke, choice or place: what "Gönder" sends.
+  const latest = useRef(layout);
+
+  const apply = useCallback((action: GonderiAction) => {
+    const next = gonderiReducer(latest.current, action);
+    if (next === latest.current) return;
+    latest.current = next;
+    if (action.type !== 'text') setLayout(next);
+  }, []);
+  const onText = useCallback<OnText>(
+    (field, text) => {
+      apply({ type: 'text', field, text });
+      filled(field, text);
+    },
+    [apply, filled],
+  );
+  const onChoice = useCallback<OnChoice>(
+    (field, value) => apply({ type: 'choice', field, value }),
+    [apply],
+  );
+  const onPlaces = useCallback<OnPlaces>((patch) => apply({ type: 'places', patch }), [apply]);
+  // An input that comes back (the measures, the customer code) mounts with the text it held.
+  const textOf = useCallback<TextOf>((field) => latest.current[field], []);
+  const onSend = useCallback(
+    () => gonderPress(sendDeps, { yurtici, sender }, latest.current, mark),
+    [sendDeps, yurtici, sender, mark],
+  );
+
+  return { layout, sending, chain, marked, textOf, onText, onChoice, onPlaces, onSend };
+}
