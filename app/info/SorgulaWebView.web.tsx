@@ -1,10 +1,8 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { watchFirstLoad, type FirstLoadWatch } from './firstLoadWatch';
 import type { SorgulaWebViewProps } from './sorgula';
-
-/** Long enough for a slow phone line; past it, our message and its two ways on are more use. */
-const FIRST_LOAD_LIMIT_MS = 30_000;
 
 /**
  * The browser build's web view: an iframe of ours. A frame cannot be asked before it follows a
@@ -13,28 +11,12 @@ const FIRST_LOAD_LIMIT_MS = 30_000;
  * app's own page. The `trackingSiteUrl` and `pageShown` props are not needed here for that reason.
  */
 export function SorgulaWebView({ url, onEvent }: SorgulaWebViewProps) {
-  const loaded = useRef(false);
+  const watch = useRef<FirstLoadWatch>(null);
 
   useEffect(() => {
-    // A frame's load event also fires for the browser's own error page, so reachability is
-    // checked apart; an opaque answer is enough to know the site is there.
-    const abort = new AbortController();
-    fetch(url, {
-      mode: 'no-cors',
-      cache: 'no-store',
-      credentials: 'omit',
-      referrerPolicy: 'no-referrer',
-      signal: abort.signal,
-    }).catch(() => {
-      if (!abort.signal.aborted) onEvent({ kind: 'unreachable' });
-    });
-    const timer = setTimeout(() => {
-      if (!loaded.current) onEvent({ kind: 'unreachable' });
-    }, FIRST_LOAD_LIMIT_MS);
-    return () => {
-      abort.abort();
-      clearTimeout(timer);
-    };
+    const watching = watchFirstLoad(url, () => onEvent({ kind: 'unreachable' }));
+    watch.current = watching;
+    return watching.stop;
   }, [url, onEvent]);
 
   return (
@@ -46,7 +28,7 @@ export function SorgulaWebView({ url, onEvent }: SorgulaWebViewProps) {
         referrerPolicy="no-referrer"
         style={FRAME_STYLE}
         onLoad={() => {
-          loaded.current = true;
+          watch.current?.loaded();
           onEvent({ kind: 'loaded' });
         }}
       />
