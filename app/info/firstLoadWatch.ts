@@ -14,11 +14,7 @@ export interface FirstLoadWatch {
  * browser's own error page, so reachability is asked apart; an opaque answer is enough to know
  * the site is there.
  */
-export function watchFirstLoad(
-  url: string,
-  onUnreachable: () => void,
-  limitMs = FIRST_LOAD_LIMIT_MS,
-): FirstLoadWatch {
+export function watchFirstLoad(url: string, onUnreachable: () => void): FirstLoadWatch {
   let loaded = false;
   const abort = new AbortController();
   fetch(url, {
@@ -32,7 +28,7 @@ export function watchFirstLoad(
   });
   const timer = setTimeout(() => {
     if (!loaded) onUnreachable();
-  }, limitMs);
+  }, FIRST_LOAD_LIMIT_MS);
   return {
     loaded: () => {
       loaded = true;
