@@ -40,13 +40,13 @@ describe('home tiles', () => {
     expect(shownTitle()).toBe('Gönderi Yap');
   });
 
-  it('binds the tile anew at a commit also while it is shown', () => {
+  it('keeps the target of its latest build when a sender is stored while it is shown', () => {
     const { store } = renderApp(memoryStore());
     act(() => {
       store.write((tx) => tx.create(A));
     });
     press('GÖNDERİ YAP');
-    expect(shownTitle()).toBe('Gönderi Yap');
+    expect(shownTitle()).toBe('Gönderen Ekle');
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useIsFocused } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OperatorConfig } from '../config/OperatorConfig';
@@ -15,12 +15,9 @@ const SOCIAL_LINKS = socialLinks(OperatorConfig);
 
 export function HomeScreen() {
   const deps = useScreenDeps();
-  const { store } = deps;
-  // Every commit builds the screen again, also while it lies beneath the screen that stored a
-  // sender, so the tile is bound by the count of the live list as it now stands.
-  const subscribe = useCallback((onChange: () => void) => store.subscribe(onChange), [store]);
-  const senderCount = useSyncExternalStore(subscribe, () => store.senderList.length);
-  const send = sendTarget(senderCount);
+  // Coming back into view builds the screen again, so a sender stored on another screen counts.
+  useIsFocused();
+  const send = sendTarget(deps.store.senderList.length);
 
   return (
     // The footer ends the scrolled content: in a tall window it stands at the bottom, and when

@@ -133,8 +133,6 @@ describe('following the store', () => {
 
   it('a closed screen gets no notification', () => {
     const store = memoryStore([A]);
-    // Home's own subscription, made at start, stays out of the record.
-    startApp(store);
     const calls: string[] = [];
     const subscribe = store.subscribe.bind(store);
     jest.spyOn(store, 'subscribe').mockImplementation((handler) => {
@@ -147,6 +145,7 @@ describe('following the store', () => {
         end();
       };
     });
+    startApp(store);
     press('GÖNDERİ YAP');
     act(() => {
       store.write((tx) => tx.create(B));
