@@ -1,10 +1,13 @@
 /** Real SQLite stores for tests: better-sqlite3 behind expo-sqlite's synchronous method names. */
 import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { LocalStore } from '../app/store/LocalStore';
 import type { Sender } from '../app/store/Sender';
 import {
+  DATABASE_NAME,
   openSqlitePersistence,
   type OpenDatabase,
   type SyncDatabase,
@@ -26,9 +29,76 @@ export function betterSqliteDatabase(file: string, options?: Database.Options): 
   };
 }
 
-/** Opens database files by name inside a folder, as expo-sqlite does in the app's folder. */
-export function betterSqliteFolder(folder: string): OpenDatabase {
-  return (name) => betterSqliteDatabase(path.join(folder, name));
+/**
+ * Opens database files by name inside a folder, as expo-sqlite does in the app's folder;
+ * `options` gives each file's connection its settings (a read-only file, say).
+ */
+export function betterSqliteFolder(
+  folder: string,
+  options: (name: string) => Database.Options = () => ({}),
+): OpenDatabase {
+  return (name) => betterSqliteDatabase(path.join(folder, name), options(name));
+}
+
+export interface OpenedStore {
+  store: LocalStore;
+  /** The file in use. */
+  name: string;
+  /** The files passed over. */
+  passedOver: string[];
+  /** The connection to the file in use. */
+  db: SyncDatabase;
+  /** Ends every connection the open made, as the app's process ending does. */
+  close(): void;
+}
+
+/** Opens the store on the database files of a folder, as a run of the app does. */
+export function openStoreIn(
+  folder: string,
+  options?: (name: string) => Database.Options,
+): OpenedStore {
+  const open = betterSqliteFolder(folder, options);
+  const connections: SyncDatabase[] = [];
+  const { persistence, name, passedOver } = openSqlitePersistence((file) => {
+    const db = open(file);
+    connections.push(db);
+    return db;
+  });
+  return {
+    store: new LocalStore(persistence),
+    name,
+    passedOver,
+    db: connections.at(-1)!,
+    close: () => connections.forEach((db) => db.closeSync()),
+  };
+}
+
+/**
+ * A fresh temp folder of store files for each test of the file that calls it; whatever a test
+ * opened in it is closed, and the folder removed, after the test.
+ */
+export function storeFolderEachTest() {
+  let folder = '';
+  const opened: OpenedStore[] = [];
+  const closeAll = () => opened.splice(0).forEach((store) => store.close());
+  beforeEach(() => {
+    folder = mkdtempSync(path.join(os.tmpdir(), 'zarvento-store-'));
+  });
+  afterEach(() => {
+    closeAll();
+    rmSync(folder, { recursive: true, force: true });
+  });
+  return {
+    folder: () => folder,
+    file: (name: string = DATABASE_NAME) => path.join(folder, name),
+    open(options?: (name: string) => Database.Options): OpenedStore {
+      const store = openStoreIn(folder, options);
+      opened.push(store);
+      return store;
+    },
+    /** Ends every connection opened so far, as the app's process ending does. */
+    closeAll,
+  };
 }
 
 function filled(store: LocalStore, senders: readonly Sender[]): LocalStore {

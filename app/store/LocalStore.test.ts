@@ -1,42 +1,17 @@
 import Database from 'better-sqlite3';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
 
 import { sender } from '../../test/samples';
-import { betterSqliteFolder } from '../../test/store';
+import { storeFolderEachTest } from '../../test/store';
 import { identifierAt } from './identifier';
 import { LocalStore } from './LocalStore';
 import type { Sender } from './Sender';
-import { DATABASE_NAME, openSqlitePersistence, type SyncDatabase } from './sqlitePersistence';
 
-let folder: string;
-let connections: SyncDatabase[];
-
-beforeEach(() => {
-  folder = fs.mkdtempSync(path.join(os.tmpdir(), 'zarvento-store-'));
-  connections = [];
-});
-
-afterEach(() => {
-  for (const db of connections) db.closeSync();
-  fs.rmSync(folder, { recursive: true, force: true });
-});
-
-/** Opens the store on the folder's database file, as a new run of the app does. */
-function openStore(): { store: LocalStore; db: SyncDatabase } {
-  let db: SyncDatabase | undefined;
-  const { persistence } = openSqlitePersistence((name) => {
-    db = betterSqliteFolder(folder)(name);
-    connections.push(db);
-    return db;
-  });
-  return { store: new LocalStore(persistence), db: db! };
-}
+/** Each `files.open()` opens the store on the folder's database file, as a new run of the app does. */
+const files = storeFolderEachTest();
 
 /** A second, independent look at the file, as a tool outside the app would take. */
 function inspect<T>(read: (db: Database.Database) => T): T {
-  const db = new Database(path.join(folder, DATABASE_NAME), { readonly: true });
+  const db = new Database(files.file(), { readonly: true });
   try {
     return read(db);
   } finally {
@@ -54,7 +29,7 @@ function createAll(store: LocalStore, senders: readonly Sender[]): boolean {
 
 describe('live list', () => {
   it('starts empty on first run, and finds nothing', () => {
-    const { store } = openStore();
+    const { store } = files.open();
     expect(store.senderList.length).toBe(0);
     expect(store.senderList.toArray()[0]).toBeUndefined();
     expect(store.senderList.toArray()).toEqual([]);
@@ -62,7 +37,7 @@ describe('live list', () => {
   });
 
   it('gives count, position and walk in creation order, also on a list obtained before', () => {
-    const { store } = openStore();
+    const { store } = files.open();
     const list = store.senderList;
     createAll(store, [b]);
     createAll(store, [a, c]);
@@ -82,7 +57,7 @@ describe('live list', () => {
     ['a stored idx with a blank', ` ${a.idx}`, []],
     ['the empty text', '', []],
   ])('find by %s', (_, idx, found) => {
-    const { store } = openStore();
+    const { store } = files.open();
     createAll(store, [a, b]);
     expect(store.findByIdx(idx)).toEqual(found);
   });
@@ -90,30 +65,30 @@ describe('live list', () => {
 
 describe('create', () => {
   it('keeps the stored sender when its idx is created again', () => {
-    const { store } = openStore();
+    const { store } = files.open();
     createAll(store, [a, b]);
     const again = { ...a, name: 'Başka Biri', phone: '5550000000' };
     expect(createAll(store, [again])).toBe(true);
     expect(store.senderList.toArray()).toEqual([a, b]);
-    expect(openStore().store.findByIdx(a.idx)).toEqual([a]);
+    expect(files.open().store.findByIdx(a.idx)).toEqual([a]);
   });
 
   it('keeps the first of two creates with one idx in a single write', () => {
-    const { store } = openStore();
+    const { store } = files.open();
     createAll(store, [a, { ...a, name: 'İkinci' }]);
     expect(store.senderList.toArray()).toEqual([a]);
   });
 
   it('stores empty name, phone, email and address as empty texts', () => {
     const blank = sender('1700000009', '', { phone: '', email: '', address: '' });
-    const { store } = openStore();
+    const { store } = files.open();
     createAll(store, [blank]);
     expect(store.findByIdx(blank.idx)).toEqual([blank]);
-    expect(openStore().store.findByIdx(blank.idx)).toEqual([blank]);
+    expect(files.open().store.findByIdx(blank.idx)).toEqual([blank]);
   });
 
   it('stores only the seven properties', () => {
-    const { store } = openStore();
+    const { store } = files.open();
     store.write((tx) => tx.create({ ...a, extra: 'x' } as Sender));
     expect(Object.keys(store.senderList.toArray()[0]!)).toEqual([
       'idx',
@@ -139,7 +114,7 @@ describe('create-or-update', () => {
   };
 
   it('replaces all six values in place, count and order unchanged', () => {
-    const { store } = openStore();
+    const { store } = files.open();
     createAll(store, [a, b, c]);
     expect(store.write((tx) => tx.createOrUpdate(changed))).toBe(true);
     expect(store.senderList.toArray()).toEqual([a, changed, c]);
@@ -147,26 +122,26 @@ describe('create-or-update', () => {
   });
 
   it('adds the sender at the end when its idx is not stored', () => {
-    const { store } = openStore();
+    const { store } = files.open();
     createAll(store, [a, c]);
     store.write((tx) => tx.createOrUpdate(b));
     expect(store.senderList.toArray()).toEqual([a, c, b]);
   });
 
   it('stores the last values when one write creates and then updates a sender', () => {
-    const { store } = openStore();
+    const { store } = files.open();
     store.write((tx) => {
       tx.create(b);
       tx.createOrUpdate(changed);
     });
     expect(store.senderList.toArray()).toEqual([changed]);
-    expect(openStore().store.senderList.toArray()).toEqual([changed]);
+    expect(files.open().store.senderList.toArray()).toEqual([changed]);
   });
 });
 
 describe('change notification', () => {
   it('calls every subscriber once per committed write, the first subscriber too', () => {
-    const { store } = openStore();
+    const { store } = files.open();
     const calls: string[] = [];
     // "beneath" subscribed first, as a screen that other screens now cover.
     store.subscribe(() => calls.push('beneath'));
@@ -178,7 +153,7 @@ describe('change notification', () => {
   });
 
   it('calls subscribers also after a write that changed nothing', () => {
-    const { store } = openStore();
+    const { store } = files.open();
     createAll(store, [a]);
     const handler = jest.fn();
     store.subscribe(handler);
@@ -187,7 +162,7 @@ describe('change notification', () => {
   });
 
   it('lets a handler read the list already changed', () => {
-    const { store } = openStore();
+    const { store } = files.open();
     const seen: (readonly Sender[])[] = [];
     store.subscribe(() => seen.push(store.senderList.toArray()));
     createAll(store, [a]);
@@ -196,7 +171,7 @@ describe('change notification', () => {
   });
 
   it('never calls a handler after its unsubscribe, also one ended during a notification', () => {
-    const { store } = openStore();
+    const { store } = files.open();
     const kept = jest.fn();
     const ended = jest.fn();
     const closedByOther = jest.fn();
@@ -237,7 +212,7 @@ describe('a write that fails', () => {
         }),
     ],
   ])('commits nothing of %s', (_, failingWrite) => {
-    const { store } = openStore();
+    const { store } = files.open();
     createAll(store, [a, b]);
     const handler = jest.fn();
     store.subscribe(handler);
@@ -245,27 +220,27 @@ describe('a write that fails', () => {
     expect(store.senderList.toArray()).toEqual([a, b]);
     expect(store.findByIdx(c.idx)).toEqual([]);
     expect(handler).not.toHaveBeenCalled();
-    expect(openStore().store.senderList.toArray()).toEqual([a, b]);
+    expect(files.open().store.senderList.toArray()).toEqual([a, b]);
     // The store goes on working.
     expect(createAll(store, [c])).toBe(true);
-    expect(openStore().store.senderList.toArray()).toEqual([a, b, c]);
+    expect(files.open().store.senderList.toArray()).toEqual([a, b, c]);
   });
 });
 
 describe('durability', () => {
   it('lists the same senders, values and order after a reopen, a changed one in its place', () => {
-    const first = openStore().store;
+    const first = files.open().store;
     createAll(first, [a, b]);
     createAll(first, [c]);
     const changed = { ...a, phone: '5001112233', address: 'Yeni Mah. 3' };
     first.write((tx) => tx.createOrUpdate(changed));
-    const again = openStore().store;
+    const again = files.open().store;
     expect(again.senderList.toArray()).toEqual([changed, b, c]);
     expect(again.findByIdx(b.idx)).toEqual([b]);
   });
 
   it('writes no Receiver and keeps schema version, WAL journal and full sync', () => {
-    const { store, db } = openStore();
+    const { store, db } = files.open();
     createAll(store, [a, b]);
     store.write((tx) => tx.createOrUpdate({ ...b, name: 'B' }));
     store.write((tx) => tx.createOrUpdate(c));
@@ -314,7 +289,7 @@ describe('fresh idx', () => {
     ['the next seconds are taken too', [idxAt(0), idxAt(1), idxAt(2)], 0, idxAt(3)],
     ['only an earlier second is taken', [idxAt(-1)], 0, idxAt(0)],
   ])('when %s', (_, taken, past, expected) => {
-    const { store } = openStore();
+    const { store } = files.open();
     createAll(
       store,
       taken.map((idx) => sender(idx, idx)),
@@ -323,7 +298,7 @@ describe('fresh idx', () => {
   });
 
   it('lets two saves in the same second store two senders', () => {
-    const { store } = openStore();
+    const { store } = files.open();
     for (const [past, name] of [
       [100, 'Birinci'],
       [400, 'İkinci'],

@@ -36,6 +36,8 @@ export class LocalStore {
       },
       toArray: () => this.senders,
     };
+    // Another writer's commit (another tab of the web build) is a commit like ours.
+    persistence.watch((senders) => this.committed(senders));
   }
 
   /** The senders whose `idx` is exactly the given text (at most one). */
@@ -56,41 +58,41 @@ export class LocalStore {
 
   /**
    * Runs the steps and commits what they wrote as one transaction. Answers whether it committed:
-   * when a step throws or the persistence refuses, nothing changes and no handler is called.
+   * when a step throws or the persistence refuses, nothing changes and no handler is called. After
+   * a commit the list shows what is stored, with what another writer committed meanwhile.
    */
   write(steps: (tx: WriteSteps) => void): boolean {
-    const staged = [...this.senders];
-    const positions = new Map(this.positions);
     const changes = new Map<string, SenderChange>();
     const put = (sender: Sender, replace: boolean) => {
       const copy = toSender(sender);
-      const position = positions.get(copy.idx);
-      if (position === undefined) {
-        positions.set(copy.idx, staged.length);
-        staged.push(copy);
+      const earlier = changes.get(copy.idx);
+      if (earlier === undefined && !this.positions.has(copy.idx)) {
         changes.set(copy.idx, { kind: 'insert', sender: copy });
       } else if (replace) {
-        staged[position] = copy;
-        const earlier = changes.get(copy.idx);
         changes.set(copy.idx, { kind: earlier?.kind ?? 'update', sender: copy });
       }
     };
+    let stored: readonly Sender[];
     try {
       steps({
         create: (sender) => put(sender, false),
         createOrUpdate: (sender) => put(sender, true),
       });
-      this.persistence.commit([...changes.values()]);
+      stored = this.persistence.commit([...changes.values()]);
     } catch {
       return false;
     }
-    this.senders = staged;
-    this.positions = positions;
+    this.committed(stored);
+    return true;
+  }
+
+  private committed(senders: readonly Sender[]): void {
+    this.senders = senders;
+    this.positions = indexOf(senders);
     for (const handler of [...this.handlers]) {
       // A handler may end another subscription while we walk the list.
       if (this.handlers.has(handler)) handler();
     }
-    return true;
   }
 
   /** Calls the handler after every committed write until the returned function is called. */

@@ -5,13 +5,42 @@ export type SenderChange =
   | { readonly kind: 'insert'; readonly sender: Sender }
   | { readonly kind: 'update'; readonly sender: Sender };
 
-/**
- * Where the senders live. `load` returns them in creation order; `commit` applies every change
- * atomically and throws when it could not, in which case nothing was stored.
- */
+/** Where the senders live. */
 export interface Persistence {
-  load(): Sender[];
-  commit(changes: readonly SenderChange[]): void;
+  /** The stored senders, in creation order. */
+  load(): readonly Sender[];
+  /**
+   * Applies every change atomically and answers the stored senders after it. Throws when it could
+   * not, in which case nothing was stored.
+   */
+  commit(changes: readonly SenderChange[]): readonly Sender[];
+  /** Calls `changed` with the stored senders after each commit of another writer. */
+  watch(changed: (senders: readonly Sender[]) => void): void;
 }
 
 export const SCHEMA_VERSION = 3;
+
+/**
+ * The senders after the changes: an insert goes to the end, an update keeps its place (or goes to
+ * the end when its sender is not there). An insert whose `idx` is there already throws, as the
+ * primary key refuses it.
+ */
+export function applyChanges(
+  senders: readonly Sender[],
+  changes: readonly SenderChange[],
+): Sender[] {
+  const next = [...senders];
+  const positions = new Map(next.map((sender, position) => [sender.idx, position]));
+  for (const { kind, sender } of changes) {
+    const position = positions.get(sender.idx);
+    if (position === undefined) {
+      positions.set(sender.idx, next.length);
+      next.push(sender);
+    } else if (kind === 'update') {
+      next[position] = sender;
+    } else {
+      throw new Error('A sender with this idx is stored already');
+    }
+  }
+  return next;
+}

@@ -1,4 +1,4 @@
-import { SCHEMA_VERSION, type Persistence, type SenderChange } from './persistence';
+import { applyChanges, SCHEMA_VERSION, type Persistence, type SenderChange } from './persistence';
 import { isSender, SENDER_FIELDS, type Sender } from './Sender';
 
 type BindValue = string | number | null;
@@ -28,7 +28,7 @@ export interface OpenedSqlite {
   persistence: Persistence;
   /** The file in use. */
   name: string;
-  /** Files passed over because they are not a database or hold another schema version. */
+  /** Files passed over because they are not a database of ours, or a damaged one. */
   passedOver: string[];
 }
 
@@ -38,9 +38,10 @@ export function databaseName(attempt: number): string {
 }
 
 /**
- * Opens the first file of the sequence that is new or holds our schema, creating the schema on
- * first run. A file that is not a database, or holds another schema version, is left exactly as
- * it is, so that nothing of it is lost, and the next name is tried.
+ * Opens the first file of the sequence that is new or holds our schema and reads whole, creating
+ * the schema on first run. A file that is not a database, holds another schema version, or whose
+ * senders cannot all be read (a table gone or changed, pages cut off or overwritten) is left
+ * exactly as it is, so that nothing of it is lost, and the next name is tried.
  */
 export function openSqlitePersistence(open: OpenDatabase): OpenedSqlite {
   const passedOver: string[] = [];
@@ -50,9 +51,11 @@ export function openSqlitePersistence(open: OpenDatabase): OpenedSqlite {
     try {
       db = open(name);
       const version = usableVersion(db);
-      if (version !== undefined) {
+      // Read before anything is written to the file, so a damaged one stays as it was.
+      const senders = version === SCHEMA_VERSION ? readSenders(db) : [];
+      if (version !== undefined && senders) {
         prepare(db, version);
-        return { persistence: new SqlitePersistence(db), name, passedOver };
+        return { persistence: new SqlitePersistence(db, senders), name, passedOver };
       }
     } catch {
       // Not a database, or unreadable: pass over it below.
@@ -93,15 +96,48 @@ function usableVersion(db: SyncDatabase): number | undefined {
   return version?.user_version === 0 && objects?.n === 0 ? 0 : undefined;
 }
 
-class SqlitePersistence implements Persistence {
-  constructor(private readonly db: SyncDatabase) {}
+interface ColumnInfo {
+  name: string;
+  type: string;
+  notnull: number;
+  pk: number;
+}
 
-  load(): Sender[] {
-    const rows = this.db.getAllSync<Sender>(`SELECT ${COLUMNS} FROM Sender ORDER BY rowid`, []);
-    return rows.filter(isSender);
+/**
+ * The senders of a file of ours, or undefined when its Sender table is not the one we create or
+ * its pages or its key's pages are damaged: reading only the rows would miss a broken key index,
+ * on which every save would then fail. Receiver, never read or written, is not looked at.
+ */
+function readSenders(db: SyncDatabase): Sender[] | undefined {
+  const columns = db.getAllSync<ColumnInfo>('PRAGMA table_info(Sender)', []);
+  const ours =
+    columns.length === SENDER_FIELDS.length &&
+    columns.every(
+      (column, position) =>
+        column.name === SENDER_FIELDS[position] &&
+        column.type.toUpperCase() === 'TEXT' &&
+        column.notnull === 1 &&
+        column.pk === (column.name === 'idx' ? 1 : 0),
+    );
+  if (!ours) return undefined;
+  const check = db.getFirstSync<{ quick_check: string }>('PRAGMA quick_check(Sender)', []);
+  if (check?.quick_check !== 'ok') return undefined;
+  const rows = db.getAllSync<Sender>(`SELECT ${COLUMNS} FROM Sender ORDER BY rowid`, []);
+  return rows.filter(isSender);
+}
+
+class SqlitePersistence implements Persistence {
+  constructor(
+    private readonly db: SyncDatabase,
+    private senders: readonly Sender[],
+  ) {}
+
+  load(): readonly Sender[] {
+    return this.senders;
   }
 
-  commit(changes: readonly SenderChange[]): void {
+  commit(changes: readonly SenderChange[]): readonly Sender[] {
+    const next = applyChanges(this.senders, changes);
     // An update keeps the row, and with it the row's place in creation order.
     this.db.withTransactionSync(() => {
       for (const change of changes) {
@@ -124,5 +160,10 @@ class SqlitePersistence implements Persistence {
         }
       }
     });
+    this.senders = next;
+    return next;
   }
+
+  /** The file is the app's own: no one else writes it. */
+  watch(): void {}
 }

@@ -6,4 +6,5 @@ export const unavailablePersistence: Persistence = {
   commit: () => {
     throw new Error('The store could not be opened');
   },
+  watch: () => {},
 };

@@ -1,24 +1,62 @@
 import { sender } from '../../test/samples';
 import { LocalStore } from './LocalStore';
-import { openWebPersistence, type KeyValueStorage } from './webPersistence';
+import {
+  openWebPersistence,
+  type KeyValueStorage,
+  type StorageChange,
+  type StorageEvents,
+} from './webPersistence';
 
-/** The browser's localStorage as far as the store uses it; `full` makes it refuse like a full quota. */
-class MemoryStorage implements KeyValueStorage {
+interface Tab {
+  storage: KeyValueStorage;
+  events: StorageEvents;
+}
+
+/**
+ * One origin's localStorage as its tabs share it; `full` makes it refuse like a full quota. A tab
+ * hears of another's write only at `deliver()`, as a browser tells it a moment later.
+ */
+class Origin {
   readonly items = new Map<string, string>();
   full = false;
+  private readonly listeners = new Map<Tab, ((event: StorageChange) => void)[]>();
+  private pending: { from: Tab | undefined; key: string | null }[] = [];
 
-  getItem(key: string): string | null {
-    return this.items.get(key) ?? null;
+  tab(): Tab {
+    const tab: Tab = {
+      storage: {
+        getItem: (key) => this.items.get(key) ?? null,
+        setItem: (key, value) => {
+          if (this.full) throw new Error('QuotaExceededError');
+          this.items.set(key, value);
+          this.pending.push({ from: tab, key });
+        },
+      },
+      events: { addEventListener: (_, listener) => this.listeners.get(tab)!.push(listener) },
+    };
+    this.listeners.set(tab, []);
+    return tab;
   }
 
-  setItem(key: string, value: string): void {
-    if (this.full) throw new Error('QuotaExceededError');
-    this.items.set(key, value);
+  /** A write of another program of the origin, or `clear()` when `key` is null. */
+  writeOutside(key: string | null, value?: string): void {
+    if (key === null) this.items.clear();
+    else this.items.set(key, value!);
+    this.pending.push({ from: undefined, key });
+  }
+
+  deliver(): void {
+    for (const { from, key } of this.pending.splice(0)) {
+      for (const [tab, listeners] of this.listeners) {
+        if (tab !== from) listeners.forEach((listener) => listener({ key }));
+      }
+    }
   }
 }
 
-function open(storage: KeyValueStorage) {
-  const opened = openWebPersistence(storage);
+function open(origin: Origin) {
+  const { storage, events } = origin.tab();
+  const opened = openWebPersistence(storage, events);
   return { ...opened, store: new LocalStore(opened.persistence) };
 }
 
@@ -28,17 +66,17 @@ const c = sender('1700000003', 'Zeynep Kaya');
 
 describe('round trip', () => {
   it('keeps senders, values and order across a reopen, a changed sender in its place', () => {
-    const storage = new MemoryStorage();
-    const first = open(storage).store;
+    const origin = new Origin();
+    const first = open(origin).store;
     first.write((tx) => [a, b].forEach((s) => tx.create(s)));
     first.write((tx) => tx.create(c));
     const changed = { ...a, name: 'Ayşe Kaya', address: 'Yeni Mah. 3' };
     first.write((tx) => tx.createOrUpdate(changed));
 
-    const { store, key } = open(storage);
+    const { store, key } = open(origin);
     expect(key).toBe('zarvento.store');
     expect(store.senderList.toArray()).toEqual([changed, b, c]);
-    expect(JSON.parse(storage.getItem('zarvento.store')!)).toEqual({
+    expect(JSON.parse(origin.items.get('zarvento.store')!)).toEqual({
       version: 3,
       Sender: [changed, b, c],
       Receiver: [],
@@ -46,9 +84,9 @@ describe('round trip', () => {
   });
 
   it('starts empty with nothing stored', () => {
-    const storage = new MemoryStorage();
-    expect(open(storage).store.senderList.length).toBe(0);
-    expect(storage.items.size).toBe(0);
+    const origin = new Origin();
+    expect(open(origin).store.senderList.length).toBe(0);
+    expect(origin.items.size).toBe(0);
   });
 });
 
@@ -66,18 +104,18 @@ describe.each([
   ['a later schema version', JSON.stringify({ version: 4, Sender: [a], Receiver: [] })],
 ])('a stored document holding %s', (_, text) => {
   it('is kept untouched under its key, and the next key is used and used again', () => {
-    const storage = new MemoryStorage();
-    storage.items.set('zarvento.store', text);
-    const first = open(storage);
+    const origin = new Origin();
+    origin.items.set('zarvento.store', text);
+    const first = open(origin);
     expect({ key: first.key, passedOver: first.passedOver }).toEqual({
       key: 'zarvento.store.1',
       passedOver: ['zarvento.store'],
     });
     expect(first.store.senderList.length).toBe(0);
     expect(first.store.write((tx) => tx.create(b))).toBe(true);
-    expect(storage.getItem('zarvento.store')).toBe(text);
+    expect(origin.items.get('zarvento.store')).toBe(text);
 
-    const again = open(storage);
+    const again = open(origin);
     expect(again.key).toBe('zarvento.store.1');
     expect(again.store.senderList.toArray()).toEqual([b]);
   });
@@ -85,22 +123,116 @@ describe.each([
 
 describe('a full storage', () => {
   it('makes the write report failure with nothing changed and no subscriber called', () => {
-    const storage = new MemoryStorage();
-    const { store } = open(storage);
+    const origin = new Origin();
+    const { store } = open(origin);
     store.write((tx) => tx.create(a));
-    const stored = storage.getItem('zarvento.store');
+    const stored = origin.items.get('zarvento.store');
     const handler = jest.fn();
     store.subscribe(handler);
 
-    storage.full = true;
+    origin.full = true;
     expect(store.write((tx) => tx.create(b))).toBe(false);
     expect(store.senderList.toArray()).toEqual([a]);
     expect(handler).not.toHaveBeenCalled();
-    expect(storage.getItem('zarvento.store')).toBe(stored);
+    expect(origin.items.get('zarvento.store')).toBe(stored);
 
     // The refused sender must not come back with the next write that succeeds.
-    storage.full = false;
+    origin.full = false;
     expect(store.write((tx) => tx.create(c))).toBe(true);
-    expect(open(storage).store.senderList.toArray()).toEqual([a, c]);
+    expect(open(origin).store.senderList.toArray()).toEqual([a, c]);
+  });
+});
+
+describe('two tabs of the origin', () => {
+  const stored = (origin: Origin) => JSON.parse(origin.items.get('zarvento.store')!).Sender;
+
+  it('keep the senders each saved before hearing of the other, and each lists both', () => {
+    const origin = new Origin();
+    const one = open(origin).store;
+    const two = open(origin).store;
+    const heard = jest.fn();
+    one.subscribe(heard);
+
+    expect(one.write((tx) => tx.create(a))).toBe(true);
+    expect(two.write((tx) => tx.create(b))).toBe(true);
+    expect(stored(origin)).toEqual([a, b]);
+    expect(two.senderList.toArray()).toEqual([a, b]);
+
+    origin.deliver();
+    expect(one.senderList.toArray()).toEqual([a, b]);
+    expect(one.findByIdx(b.idx)).toEqual([b]);
+    expect(heard).toHaveBeenCalledTimes(2);
+    expect(open(origin).store.senderList.toArray()).toEqual([a, b]);
+  });
+
+  it('show an edit of the other tab in its place, and its subscribers hear of it', () => {
+    const origin = new Origin();
+    const one = open(origin).store;
+    one.write((tx) => [a, b].forEach((s) => tx.create(s)));
+    const two = open(origin).store;
+    const list = two.senderList;
+    const heard = jest.fn(() => list.toArray());
+    two.subscribe(heard);
+
+    const changed = { ...a, phone: '5009998877' };
+    one.write((tx) => tx.createOrUpdate(changed));
+    origin.deliver();
+    expect(heard).toHaveReturnedWith([changed, b]);
+    expect(two.findByIdx(a.idx)).toEqual([changed]);
+  });
+
+  it('refuse the second of two new senders with one idx, and the retry gets the next one', () => {
+    const origin = new Origin();
+    const one = open(origin).store;
+    const two = open(origin).store;
+    const clock = Date.parse('2024-05-19T10:30:15.200Z');
+    const heard = jest.fn();
+    two.subscribe(heard);
+
+    const first = sender(one.freshIdx(clock), 'Birinci');
+    expect(one.write((tx) => tx.create(first))).toBe(true);
+    const second = sender(two.freshIdx(clock), 'İkinci');
+    expect(second.idx).toBe(first.idx);
+    expect(two.write((tx) => tx.createOrUpdate(second))).toBe(false);
+    expect(stored(origin)).toEqual([first]);
+    expect(heard).not.toHaveBeenCalled();
+
+    origin.deliver();
+    const retry = { ...second, idx: two.freshIdx(clock) };
+    expect(two.write((tx) => tx.create(retry))).toBe(true);
+    expect(stored(origin)).toEqual([first, retry]);
+  });
+
+  it.each([
+    ['a write to another key', 'zarvento.other', [a], 0],
+    ['the storage cleared', null, [], 1],
+  ])(
+    'list what is stored after %s, telling subscribers only of a change',
+    (_, key, listed, calls) => {
+      const origin = new Origin();
+      const store = open(origin).store;
+      store.write((tx) => tx.create(a));
+      const heard = jest.fn();
+      store.subscribe(heard);
+      origin.writeOutside(key, '{}');
+      origin.deliver();
+      expect(store.senderList.toArray()).toEqual(listed);
+      expect(heard).toHaveBeenCalledTimes(calls);
+    },
+  );
+
+  it('leave a document of another program under the key as it is: not shown, saves refused', () => {
+    const origin = new Origin();
+    const store = open(origin).store;
+    store.write((tx) => tx.create(a));
+    const heard = jest.fn();
+    store.subscribe(heard);
+    const foreign = JSON.stringify({ version: 4, Sender: [], Receiver: [] });
+    origin.writeOutside('zarvento.store', foreign);
+    origin.deliver();
+    expect(store.senderList.toArray()).toEqual([a]);
+    expect(store.write((tx) => tx.create(b))).toBe(false);
+    expect(origin.items.get('zarvento.store')).toBe(foreign);
+    expect(heard).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,21 @@
-import { SCHEMA_VERSION, type Persistence, type SenderChange } from './persistence';
+import { applyChanges, SCHEMA_VERSION, type Persistence, type SenderChange } from './persistence';
 import { isSender, type Sender } from './Sender';
 
 /** The part of the browser's Storage that the store uses. */
 export interface KeyValueStorage {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
+}
+
+/** Another page's write to the storage, as the window's `storage` event tells it. */
+export interface StorageChange {
+  /** The key written, or null when the storage was cleared. */
+  readonly key: string | null;
+}
+
+/** Where the browser tells of other pages' writes: the window. */
+export interface StorageEvents {
+  addEventListener(type: 'storage', listener: (event: StorageChange) => void): void;
 }
 
 export const STORAGE_KEY = 'zarvento.store';
@@ -31,17 +42,26 @@ export interface OpenedWeb {
 /**
  * One JSON document per store, written whole at each commit. A document that is not JSON, has
  * another shape or another schema version is left untouched under its key and the next key is used.
+ * Other pages of the origin (tabs) share the document: each commit builds on what is stored at that
+ * moment, and their commits reach this page through `events`.
  */
-export function openWebPersistence(storage: KeyValueStorage): OpenedWeb {
+export function openWebPersistence(storage: KeyValueStorage, events: StorageEvents): OpenedWeb {
   const passedOver: string[] = [];
   for (let attempt = 0; attempt < MAX_KEYS; attempt += 1) {
     const key = storageKey(attempt);
-    const text = storage.getItem(key);
-    const senders = text === null ? [] : readDocument(text);
-    if (senders) return { persistence: new WebPersistence(storage, key, senders), key, passedOver };
+    const senders = storedUnder(storage, key);
+    if (senders) {
+      return { persistence: new WebPersistence(storage, events, key, senders), key, passedOver };
+    }
     passedOver.push(key);
   }
   throw new Error('No usable storage key');
+}
+
+/** The senders stored under the key (none for a key never written); undefined if not ours. */
+function storedUnder(storage: KeyValueStorage, key: string): Sender[] | undefined {
+  const text = storage.getItem(key);
+  return text === null ? [] : readDocument(text);
 }
 
 function readDocument(text: string): Sender[] | undefined {
@@ -62,29 +82,32 @@ function readDocument(text: string): Sender[] | undefined {
 class WebPersistence implements Persistence {
   constructor(
     private readonly storage: KeyValueStorage,
+    private readonly events: StorageEvents,
     private readonly key: string,
-    private senders: Sender[],
+    private readonly opened: readonly Sender[],
   ) {}
 
-  load(): Sender[] {
-    return [...this.senders];
+  load(): readonly Sender[] {
+    return this.opened;
   }
 
-  commit(changes: readonly SenderChange[]): void {
-    const next = [...this.senders];
-    const positions = new Map(next.map((sender, position) => [sender.idx, position]));
-    for (const change of changes) {
-      const position = positions.get(change.sender.idx);
-      if (position === undefined) {
-        positions.set(change.sender.idx, next.length);
-        next.push(change.sender);
-      } else {
-        next[position] = change.sender;
-      }
-    }
+  commit(changes: readonly SenderChange[]): readonly Sender[] {
+    // Read again: another tab may have committed since this page last heard of it.
+    const stored = storedUnder(this.storage, this.key);
+    if (!stored) throw new Error('The stored document is no longer ours');
+    const next = applyChanges(stored, changes);
     const doc: StoredDocument = { version: SCHEMA_VERSION, Sender: next, Receiver: [] };
     // setItem is atomic per key: it either stores the whole document or throws (quota).
     this.storage.setItem(this.key, JSON.stringify(doc));
-    this.senders = next;
+    return next;
+  }
+
+  watch(changed: (senders: readonly Sender[]) => void): void {
+    this.events.addEventListener('storage', ({ key }) => {
+      if (key !== null && key !== this.key) return;
+      // A document that is no longer ours is not shown; this page's commits refuse it too.
+      const senders = storedUnder(this.storage, this.key);
+      if (senders) changed(senders);
+    });
   }
 }
