@@ -26,6 +26,8 @@ export interface Site {
 export interface App extends Omit<Site, 'dist'> {
   /** The test's page, opened on the app's home screen. */
   open(options?: { viewport?: { width: number; height: number } }): Promise<Page>;
+  /** Opens another page (a second tab) of the test's browser context on the app's home screen. */
+  openTab(): Promise<Page>;
   /** Loads the app again in the same page, keeping its storage. */
   reload(): Promise<void>;
   /** What the endpoint received, oldest first. */
@@ -90,6 +92,12 @@ export const test = base.extend<{ app: App }, { site: Site }>({
         await page.goto(webUrl);
         await onHome(page);
         return page;
+      },
+      async openTab() {
+        const tab = await page.context().newPage();
+        await tab.goto(webUrl);
+        await onHome(tab);
+        return tab;
       },
       async reload() {
         await page.goto(webUrl);
