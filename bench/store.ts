@@ -5,14 +5,10 @@
 import { copyFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import path from 'node:path';
 
-import { betterSqliteDatabase } from '../test/store';
-import { LocalStore } from '../app/store/LocalStore';
+import { openStoreIn } from '../test/store';
+import type { LocalStore } from '../app/store/LocalStore';
 import type { Sender } from '../app/store/Sender';
-import {
-  DATABASE_NAME,
-  openSqlitePersistence,
-  type SyncDatabase,
-} from '../app/store/sqlitePersistence';
+import { DATABASE_NAME } from '../app/store/sqlitePersistence';
 
 export const STORE_SIZES = [1, 100, 1000] as const;
 const ROUNDS = 31;
@@ -27,33 +23,6 @@ function sender(n: number, name = `Gönderen ${n}`): Sender {
     city: 'İstanbul',
     state: 'Kadıköy',
     address: `Moda Caddesi No ${n} Daire ${n % 7}`,
-  };
-}
-
-interface Opened {
-  readonly store: LocalStore;
-  close(): void;
-}
-
-/** Opens the store in `dir` the way the app does, keeping the handles so they can be closed. */
-function openStore(dir: string): Opened {
-  const handles: SyncDatabase[] = [];
-  const opened = openSqlitePersistence((name) => {
-    const db = betterSqliteDatabase(path.join(dir, name));
-    handles.push(db);
-    return db;
-  });
-  return {
-    store: new LocalStore(opened.persistence),
-    close: () => {
-      for (const db of handles) {
-        try {
-          db.closeSync();
-        } catch {
-          // Already closed: a handle passed over while opening.
-        }
-      }
-    },
   };
 }
 
@@ -91,7 +60,7 @@ export function measureStore(tmpRoot: string): StoreFigures {
     for (const size of STORE_SIZES) {
       const dir = path.join(root, `template-${size}`);
       mkdirSync(dir);
-      const { store, close } = openStore(dir);
+      const { store, close } = openStoreIn(dir);
       mustWrite(store, (tx) => {
         for (let n = 0; n < size; n += 1) tx.create(sender(n));
       });
@@ -108,7 +77,7 @@ export function measureStore(tmpRoot: string): StoreFigures {
     };
 
     // One long-lived store per size for the updates, as the app keeps its store open.
-    const live = new Map(STORE_SIZES.map((size) => [size, openStore(freshCopy(size))]));
+    const live = new Map(STORE_SIZES.map((size) => [size, openStoreIn(freshCopy(size))]));
     for (const [size, { store }] of live)
       mustWrite(store, (tx) => tx.createOrUpdate(sender(size - 1)));
 
@@ -127,7 +96,7 @@ export function measureStore(tmpRoot: string): StoreFigures {
       for (let round = 0; round < ROUNDS; round += 1) {
         for (const size of STORE_SIZES) {
           const dir = freshCopy(size);
-          const { store, close } = openStore(dir);
+          const { store, close } = openStoreIn(dir);
           try {
             mustWrite(store, (tx) => tx.createOrUpdate(sender(0, 'Isınma')));
             const fresh = sender(size + round + 1);
@@ -154,7 +123,7 @@ export function measureStore(tmpRoot: string): StoreFigures {
     for (let round = 0; round < OPEN_ROUNDS; round += 1) {
       const dir = freshCopy(1000);
       const started = process.hrtime.bigint();
-      const opened = openStore(dir);
+      const opened = openStoreIn(dir);
       const ms = Number(process.hrtime.bigint() - started) / 1e6;
       const loaded = opened.store.senderList.length;
       opened.close();
