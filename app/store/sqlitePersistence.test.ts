@@ -45,7 +45,7 @@ function damagedStore(damage: (target: string) => void) {
   return (target: string) => {
     const written = openStoreIn(path.dirname(target));
     written.store.write((tx) => {
-      for (let n = 0; n < 80; n += 1) tx.create(sender(String(1_700_000_000 + n), `Gönderen ${n}`));
+      for (let n = 0; n < 80; n += 1) tx.create(sender(String(1_600_000_000 + n), `Gönderen ${n}`));
     });
     written.close();
     damage(target);
@@ -141,13 +141,18 @@ it('passes over every unusable file in turn', () => {
   expect(store.write((tx) => tx.create(newSender))).toBe(true);
 });
 
-it('uses a file of our schema version whose Sender table is the one the app creates', () => {
-  database(3, SENDER_TABLE, 'wal')(file('zarvento.db'));
+it.each([
+  ['of our schema version with the tables the app creates', database(3, SENDER_TABLE, 'wal')],
+  // Receiver is never read or written, so its damage costs the customer nothing.
+  ['of ours with its Receiver page overwritten', damagedStore(overwritePageOf('Receiver'))],
+])('a store file %s is used, and keeps a new sender', (_, write) => {
+  write(file('zarvento.db'));
   const { store, name } = files.open();
   expect(name).toBe('zarvento.db');
+  const before = storedIn(store);
   expect(store.write((tx) => tx.create(newSender))).toBe(true);
   files.closeAll();
-  expect(storedIn(files.open().store)).toEqual([newSender]);
+  expect(storedIn(files.open().store)).toEqual([...before, newSender]);
 });
 
 describe('a store file of ours that reads but cannot be written', () => {
