@@ -21,9 +21,9 @@ export interface Persistence {
 export const SCHEMA_VERSION = 3;
 
 /**
- * The senders after the changes: an insert goes to the end, an update keeps its place (or goes to
- * the end when its sender is not there). An insert whose `idx` is there already throws, as the
- * primary key refuses it.
+ * The senders after the changes, which name one sender each: an insert goes to the end, an update
+ * keeps its place (or goes to the end when its sender is not there). An insert whose `idx` is there
+ * already throws, as the primary key refuses it.
  */
 export function applyChanges(
   senders: readonly Sender[],
@@ -34,7 +34,6 @@ export function applyChanges(
   for (const { kind, sender } of changes) {
     const position = positions.get(sender.idx);
     if (position === undefined) {
-      positions.set(sender.idx, next.length);
       next.push(sender);
     } else if (kind === 'update') {
       next[position] = sender;

@@ -22,6 +22,11 @@ const TABLE_COLUMNS = SENDER_FIELDS.map((field) =>
   field === 'idx' ? 'idx TEXT PRIMARY KEY NOT NULL' : `${field} TEXT NOT NULL`,
 ).join(', ');
 
+/** What `PRAGMA table_info` tells of the Sender table the app creates: name, type, not null, key. */
+const TABLE_INFO = JSON.stringify(
+  SENDER_FIELDS.map((field) => [field, 'TEXT', 1, field === 'idx' ? 1 : 0]),
+);
+
 const MAX_FILES = 20;
 
 export interface OpenedSqlite {
@@ -38,7 +43,7 @@ export function databaseName(attempt: number): string {
 }
 
 /**
- * Opens the first file of the sequence that is new or holds our schema and reads whole, creating
+ * Opens the first file of the sequence that is new, or holds our schema and reads whole, creating
  * the schema on first run. A file that is not a database, holds another schema version, or whose
  * senders cannot all be read (a table gone or changed, pages cut off or overwritten) is left
  * exactly as it is, so that nothing of it is lost, and the next name is tried.
@@ -110,16 +115,8 @@ interface ColumnInfo {
  */
 function readSenders(db: SyncDatabase): Sender[] | undefined {
   const columns = db.getAllSync<ColumnInfo>('PRAGMA table_info(Sender)', []);
-  const ours =
-    columns.length === SENDER_FIELDS.length &&
-    columns.every(
-      (column, position) =>
-        column.name === SENDER_FIELDS[position] &&
-        column.type.toUpperCase() === 'TEXT' &&
-        column.notnull === 1 &&
-        column.pk === (column.name === 'idx' ? 1 : 0),
-    );
-  if (!ours) return undefined;
+  const found = JSON.stringify(columns.map((c) => [c.name, c.type, c.notnull, c.pk]));
+  if (found !== TABLE_INFO) return undefined;
   const check = db.getFirstSync<{ quick_check: string }>('PRAGMA quick_check(Sender)', []);
   if (check?.quick_check !== 'ok') return undefined;
   const rows = db.getAllSync<Sender>(`SELECT ${COLUMNS} FROM Sender ORDER BY rowid`, []);
