@@ -1,9 +1,9 @@
 import { memo, useCallback, useId } from 'react';
-import { StyleSheet, TextInput, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, TextInput, type TextStyle } from 'react-native';
 
 import { Field, REQUIRED_HINT } from './Field';
 import { useFormFocus } from './formFocus';
-import type { TextInputDef } from './formInputs';
+import type { KeyboardKind, TextInputDef } from './formInputs';
 import {
   ABOVE_CONTROL,
   BELOW_CONTROL,
@@ -41,9 +41,14 @@ function Input<F extends string>({
   const messageId = useId();
   const { field, placeholder, multiline = false } = input;
 
+  const webEmail = isWebEmail(input.keyboardType);
   const attach = useCallback(
-    (node: TextInput | null) => (node && chain ? chain.attach(field, node) : undefined),
-    [chain, field],
+    (node: TextInput | null) => {
+      if (!node) return undefined;
+      if (webEmail) (node as unknown as Element).setAttribute('inputmode', 'email');
+      return chain ? chain.attach(field, node) : undefined;
+    },
+    [chain, field, webEmail],
   );
   const onChangeText = useCallback((text: string) => onChange(field, text), [field, onChange]);
   const onSubmitEditing = useCallback(() => chain?.focusAfter(field), [chain, field]);
@@ -61,7 +66,7 @@ function Input<F extends string>({
         aria-invalid={missing || undefined}
         aria-describedby={missing ? messageId : undefined}
         placeholderTextColor={colors.placeholder}
-        keyboardType={input.keyboardType}
+        keyboardType={webEmail ? 'default' : input.keyboardType}
         autoCapitalize={input.autoCapitalize}
         autoCorrect={input.autoCapitalize === 'none' ? false : undefined}
         defaultValue={initial}
@@ -75,6 +80,15 @@ function Input<F extends string>({
     </Field>
   );
 }
+
+/**
+ * react-native-web makes an e-mail input `type="email"` (from `keyboardType` and from `inputMode`
+ * alike), and the browser rewrites what such an input holds: a domain in Turkish letters comes
+ * back as punycode, blanks at the ends are dropped. So in a browser it is a text input that asks
+ * for the e-mail keyboard only; the phone keeps its e-mail keyboard from `keyboardType`.
+ */
+const isWebEmail = (keyboard: KeyboardKind): boolean =>
+  Platform.OS === 'web' && keyboard === 'email-address';
 
 // Renders again only for new props; memo would otherwise drop the field type.
 export const FormInput = memo(Input) as typeof Input;
