@@ -1,7 +1,9 @@
 import { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { AppState, Platform } from 'react-native';
 
 interface Focusable {
   focus(): void;
+  blur(): void;
 }
 
 /**
@@ -13,6 +15,11 @@ export interface FocusChain<F extends string = string> {
   attach(field: F, input: Focusable): () => void;
   /** Focuses the input when it is shown; answers whether it was. */
   focus(field: F): boolean;
+  /**
+   * Lets the input go and focuses it again: React Native sends the phone no focus for an input it
+   * counts as focused already, so the keyboard an alert closed would stay closed on it.
+   */
+  refocus(field: F): boolean;
   /** Focuses the first input shown below this one; answers whether there was one. */
   focusAfter(field: F): boolean;
   /** Nothing can follow it, so its Enter key reads "done". */
@@ -34,6 +41,10 @@ function createFocusChain<F extends string>(order: readonly F[]): FocusChain<F> 
       };
     },
     focus,
+    refocus(field) {
+      shown.get(field)?.blur();
+      return focus(field);
+    },
     focusAfter(field) {
       const at = order.indexOf(field);
       return at >= 0 && order.slice(at + 1).some(focus);
@@ -56,8 +67,40 @@ export const useFormFocus = (): FocusChain | null => useContext(FocusChainContex
 const NONE: ReadonlySet<never> = new Set();
 
 /**
+ * Runs a step now, or once the app's window has the input focus again. On Android an alert is a
+ * dialog window of its own, which takes the focus from the app's window until it is gone, and
+ * the phone opens no keyboard for an input of a window without the focus. React Native reports
+ * the app window's focus as AppState's "blur" and "focus". Only the latest step waits.
+ */
+function useWhenWindowFocused(): (step: () => void) => void {
+  const focused = useRef(true);
+  const waiting = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'android') return undefined;
+    const lost = AppState.addEventListener('blur', () => {
+      focused.current = false;
+    });
+    const back = AppState.addEventListener('focus', () => {
+      focused.current = true;
+      const step = waiting.current;
+      waiting.current = null;
+      step?.();
+    });
+    return () => {
+      lost.remove();
+      back.remove();
+    };
+  }, []);
+  return useCallback((step: () => void) => {
+    waiting.current = focused.current ? null : step;
+    if (focused.current) step();
+  }, []);
+}
+
+/**
  * The required fields marked as missing. `mark` marks exactly the fields given and focuses the
- * first, which shows it; `filled` takes a field's mark away as soon as it holds any text.
+ * first, which shows it and opens its keyboard; `filled` takes a field's mark away as soon as it
+ * holds any text.
  */
 export function useMissingMarks<F extends string>(chain: FocusChain<F>) {
   // Read on every keystroke; kept beside the state so typing asks for no render.
@@ -65,11 +108,14 @@ export function useMissingMarks<F extends string>(chain: FocusChain<F>) {
   const [marked, setMarked] = useState<ReadonlySet<F>>(NONE);
   const [focusing, setFocusing] = useState<{ readonly field: F } | null>(null);
 
+  const whenWindowFocused = useWhenWindowFocused();
+
   // After the commit that closed the alert: a browser gives the focus back to the button that
-  // opened it as the alert goes, which would undo a focus given any earlier.
+  // opened it as the alert goes, which would undo a focus given any earlier. On the phone, after
+  // the alert's window has gone too.
   useEffect(() => {
-    if (focusing) chain.focus(focusing.field);
-  }, [chain, focusing]);
+    if (focusing) whenWindowFocused(() => chain.refocus(focusing.field));
+  }, [chain, focusing, whenWindowFocused]);
 
   const mark = useCallback((fields: readonly F[]) => {
     current.current = new Set(fields);
