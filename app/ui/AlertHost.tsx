@@ -1,5 +1,10 @@
-import { useSyncExternalStore } from 'react';
+import { useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  SafeAreaInsetsContext,
+  SafeAreaProvider,
+  type EdgeInsets,
+} from 'react-native-safe-area-context';
 
 import { ALERT_TITLE, type AlertQueue } from './alerts';
 import { colors, CONTROL_HEIGHT } from './theme';
@@ -17,7 +22,7 @@ export function AlertHost({ queue }: { queue: AlertQueue }) {
       aria-labelledby={TITLE_ID}
     >
       {/* Large type in a small window makes the dialog taller than the window: it scrolls. */}
-      <ScrollView style={styles.overlay} contentContainerStyle={styles.centre}>
+      <ClearOfBars>
         <View style={styles.dialog} accessibilityRole="alert">
           <Text style={styles.title} accessibilityRole="header" nativeID={TITLE_ID}>
             {ALERT_TITLE}
@@ -31,17 +36,53 @@ export function AlertHost({ queue }: { queue: AlertQueue }) {
             <Text style={styles.buttonText}>{alert.button}</Text>
           </Pressable>
         </View>
-      </ScrollView>
+      </ClearOfBars>
     </Modal>
   );
 }
+
+/**
+ * The dimmed column the dialog stands in. The alert is a window of its own, drawn edge to edge
+ * under the status and navigation bars: a provider inside it measures that window's bars (it
+ * starts from the app window's), and the column keeps the dialog clear of them. A host mounted
+ * outside any provider has no bars to keep clear of.
+ */
+function ClearOfBars({ children }: { children: ReactNode }) {
+  const column = <Column>{children}</Column>;
+  return useContext(SafeAreaInsetsContext) ? <SafeAreaProvider>{column}</SafeAreaProvider> : column;
+}
+
+function Column({ children }: { children: ReactNode }) {
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  return (
+    <ScrollView
+      style={styles.overlay}
+      contentContainerStyle={[
+        styles.centre,
+        {
+          paddingTop: MARGIN + insets.top,
+          paddingBottom: MARGIN + insets.bottom,
+          paddingLeft: MARGIN + insets.left,
+          paddingRight: MARGIN + insets.right,
+        },
+      ]}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
+
+/** Between the dialog and the window's edges, or the bars over them. */
+const MARGIN = 16;
 
 /** The dialog is named by its title; one alert shows at a time. */
 const TITLE_ID = 'alert-title';
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, backgroundColor: colors.overlay },
-  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
   dialog: {
     width: '100%',
     maxWidth: 360,
