@@ -349,6 +349,38 @@ describe('the splash screen that prebuild writes', () => {
   });
 });
 
+describe('the navigation bar that prebuild sets up', () => {
+  it("leaves its icons to React Native's edge-to-edge, set once from the phone's mode", async () => {
+    const properties = readFileSync(path.join(android, 'gradle.properties'), 'utf8');
+    expect(properties).toMatch(/^edgeToEdgeEnabled=true$/m);
+
+    for (const folder of ['values', 'values-night']) {
+      const file = path.join(android, 'app/src/main/res', folder, 'styles.xml');
+      if (!existsSync(file)) continue;
+      const { style = [] } = (await AndroidConfig.Resources.readResourcesXMLAsync({ path: file }))
+        .resources;
+      const theme = style.find((s) => s.$.name === 'AppTheme');
+      if (!theme) continue;
+      // A theme that follows the phone's mode, so the icons and the strip under them read one mode.
+      if (folder === 'values') expect(theme.$.parent).toBe('Theme.AppCompat.DayNight.NoActionBar');
+      const items = Object.fromEntries((theme.item ?? []).map((item) => [item.$.name, item._]));
+      if (folder === 'values') {
+        expect(items['android:navigationBarColor']).toBe('@android:color/transparent');
+      }
+      // React Native picks the icons only while the bar's contrast is enforced (the platform's
+      // default); icons the theme chose would need a strip painted for them.
+      expect(items).not.toHaveProperty('android:enforceNavigationBarContrast');
+      expect(items).not.toHaveProperty('android:windowLightNavigationBar');
+    }
+
+    // A switch of mode does not make the activity again, so the icons stay as they were at start.
+    const activity = (await readManifest('main')).manifest.application?.[0]?.activity?.find(
+      (a) => a.$['android:name'] === '.MainActivity',
+    );
+    expect(activity?.$['android:configChanges']?.split('|')).toContain('uiMode');
+  });
+});
+
 /**
  * The body of the block reached by `names` (e.g. android, buildTypes, release), found by its
  * braces; only blocks directly inside the one before count.

@@ -19,6 +19,7 @@ import { systemClock } from '../store/identifier';
 import type { LocalStore } from '../store/LocalStore';
 import { AlertHost } from '../ui/AlertHost';
 import { AlertQueue } from '../ui/alerts';
+import { NavigationBarInset } from '../ui/NavigationBarInset';
 import { colors } from '../ui/theme';
 import { ErrorBoundary } from './ErrorBoundary';
 import { createAppNavigator, type AppNavigator } from './navigator';
@@ -113,7 +114,7 @@ export function AppRoot({
     <KeyboardProvider>
       <SafeAreaProvider initialMetrics={metrics}>
         <ScreenDepsProvider deps={deps}>
-          <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
+          <SafeAreaView style={styles.root} edges={['top', 'left', 'right']}>
             {/* The container takes Android's back key: one screen back, and on home the key is
                 left to Android, which leaves the app. The error view takes it while it shows. */}
             <NavigationContainer
@@ -136,6 +137,7 @@ export function AppRoot({
             </NavigationContainer>
             <AlertHost queue={alerts} />
           </SafeAreaView>
+          <NavigationBarInset />
         </ScreenDepsProvider>
       </SafeAreaProvider>
     </KeyboardProvider>
