@@ -1,4 +1,3 @@
-import { useReducer } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { KeyboardAvoidingView } from '../ui/keyboard';
 
@@ -6,14 +5,9 @@ import { OperatorConfig } from '../config/OperatorConfig';
 import { useScreenDeps } from '../shell/screenDeps';
 import { TextButton } from '../ui/TextButton';
 import { colors } from '../ui/theme';
-import {
-  initialTrackingLoad,
-  openInBrowser,
-  TRACKING_FAILED_MESSAGE,
-  TRACKING_OUTSIDE_MESSAGE,
-  trackingLoadReducer,
-} from './sorgula';
+import { browserAddress, failureMessage, openInBrowser } from './sorgula';
 import { SorgulaWebView } from './SorgulaWebView';
+import { useTrackingLoad } from './useTrackingLoad';
 
 /**
  * The tracking site inside the app. Back leaves the screen at once: the shell's back key and
@@ -22,7 +16,7 @@ import { SorgulaWebView } from './SorgulaWebView';
 export function SorgulaScreen() {
   const deps = useScreenDeps();
   const site = OperatorConfig.trackingSiteUrl;
-  const [load, dispatch] = useReducer(trackingLoadReducer, site, initialTrackingLoad);
+  const [load, dispatch] = useTrackingLoad(site);
 
   return (
     // Padding shortens the web view from below, and the page scrolls its focused field into what
@@ -31,9 +25,13 @@ export function SorgulaScreen() {
     <KeyboardAvoidingView behavior="padding" automaticOffset style={styles.screen}>
       {load.phase === 'failed' ? (
         <ScrollView contentContainerStyle={styles.failure}>
-          <Text style={styles.message}>
-            {load.outside === undefined ? TRACKING_FAILED_MESSAGE : TRACKING_OUTSIDE_MESSAGE}
-          </Text>
+          <Text style={styles.message}>{failureMessage(load)}</Text>
+          {/* What "Tarayıcıda aç" would open, so that the user sees it before the tap. */}
+          {load.outside === undefined ? null : (
+            <Text selectable style={styles.address}>
+              {browserAddress(load)}
+            </Text>
+          )}
           <TextButton
             title="Tekrar dene"
             onPress={() => dispatch({ kind: 'retry' })}
@@ -89,5 +87,6 @@ const styles = StyleSheet.create({
     paddingVertical: 24,
   },
   message: { color: colors.text, fontSize: 17, textAlign: 'center', marginBottom: 12 },
+  address: { color: colors.text, fontSize: 15, textAlign: 'center', marginBottom: 12 },
   button: { alignSelf: 'stretch', marginTop: 12 },
 });

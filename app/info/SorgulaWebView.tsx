@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import type WebViewType from 'react-native-webview';
 
 import { useScreenDeps } from '../shell/screenDeps';
-import type { SorgulaWebViewProps } from './sorgula';
+import { followLink, type SorgulaWebViewProps } from './sorgula';
 import { answerNavigation, decideNavigation, type NavigationRequest } from './trackingPolicy';
 
 type WebViewProps = ComponentProps<typeof WebViewType>;
@@ -26,15 +26,26 @@ function NativeWebView(props: WebViewProps & RefAttributes<WebViewInstance>) {
 
 /** The phone's web view, confined to the tracking site. */
 export function SorgulaWebView({ url, trackingSiteUrl, pageShown, onEvent }: SorgulaWebViewProps) {
-  const { handOver } = useScreenDeps();
+  const deps = useScreenDeps();
   const webView = useRef<WebViewInstance>(null);
+  // One question at a time: a page's timer shortly after a tap still counts as tapped, and must
+  // not stack up questions behind the one the user is reading.
+  const asking = useRef(false);
 
   // Kept to a few string checks: Android waits a quarter of a second for the answer, then loads.
   const onShouldStartLoadWithRequest = (request: NavigationRequest): boolean => {
     const answer = answerNavigation(request, trackingSiteUrl);
     if (answer === 'load') return true;
-    if (answer === 'handOver' && pageShown) handOver(request.url);
-    else if (request.isTopFrame !== false) onEvent({ kind: 'turnedAway', address: request.url });
+    if (answer === 'handOver' && pageShown) {
+      followLink(deps, answer, request.url);
+    } else if (answer === 'browser' && pageShown) {
+      if (!asking.current) {
+        asking.current = true;
+        followLink(deps, answer, request.url, () => (asking.current = false));
+      }
+    } else if (request.isTopFrame !== false) {
+      onEvent({ kind: 'turnedAway', address: request.url });
+    }
     return false;
   };
 
@@ -50,12 +61,9 @@ export function SorgulaWebView({ url, trackingSiteUrl, pageShown, onEvent }: Sor
       webView.current?.stopLoading();
       onEvent({ kind: 'leftSite', address: shown });
     },
-    // Nothing is saved on the phone: a file of the tracking site is the browser's to download.
-    onFileDownload: ({ nativeEvent: { downloadUrl } }) => {
-      if (pageShown && decideNavigation(downloadUrl, trackingSiteUrl) === 'load') {
-        handOver(downloadUrl);
-      }
-    },
+    // Nothing is saved on the phone, and nothing starts by itself: the screen offers the file.
+    onFileDownload: ({ nativeEvent: { downloadUrl } }) =>
+      onEvent({ kind: 'download', address: downloadUrl }),
     javaScriptEnabled: true,
     domStorageEnabled: true,
     scalesPageToFit: true,

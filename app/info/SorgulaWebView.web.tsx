@@ -1,7 +1,7 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { watchFirstLoad, type FirstLoadWatch } from './firstLoadWatch';
+import { watchFirstLoad } from './firstLoadWatch';
 import type { SorgulaWebViewProps } from './sorgula';
 
 /**
@@ -11,13 +11,7 @@ import type { SorgulaWebViewProps } from './sorgula';
  * app's own page. The `trackingSiteUrl` and `pageShown` props are not needed here for that reason.
  */
 export function SorgulaWebView({ url, onEvent }: SorgulaWebViewProps) {
-  const watch = useRef<FirstLoadWatch>(null);
-
-  useEffect(() => {
-    const watching = watchFirstLoad(url, () => onEvent({ kind: 'unreachable' }));
-    watch.current = watching;
-    return watching.stop;
-  }, [url, onEvent]);
+  useEffect(() => watchFirstLoad(url, () => onEvent({ kind: 'unreachable' })), [url, onEvent]);
 
   return (
     <View style={styles.web}>
@@ -27,10 +21,7 @@ export function SorgulaWebView({ url, onEvent }: SorgulaWebViewProps) {
         sandbox={sandboxFor(url)}
         referrerPolicy="no-referrer"
         style={FRAME_STYLE}
-        onLoad={() => {
-          watch.current?.loaded();
-          onEvent({ kind: 'loaded' });
-        }}
+        onLoad={() => onEvent({ kind: 'loaded' })}
       />
     </View>
   );

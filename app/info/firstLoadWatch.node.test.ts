@@ -3,8 +3,6 @@ import type { AddressInfo, Socket } from 'node:net';
 
 import { watchFirstLoad } from './firstLoadWatch';
 
-const LIMIT_MS = 30_000;
-
 let server: Server;
 const sockets = new Set<Socket>();
 /** Requests the site holds without an answer, as a site that is slow to send its first page. */
@@ -31,7 +29,6 @@ afterAll(async () => {
 });
 
 afterEach(() => {
-  jest.useRealTimers();
   held = [];
 });
 
@@ -43,11 +40,8 @@ async function watchHeld(onUnreachable: () => void) {
   return watch;
 }
 
-// Only the clock the limit runs on: the sockets keep theirs.
-const fakeClock = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-
 describe('the first load', () => {
-  it('is reported unreachable as soon as the site refuses, long before the limit', async () => {
+  it('is reported unreachable as soon as the site refuses', async () => {
     // A port that was just free: nothing listens there.
     const closed = createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
@@ -56,41 +50,20 @@ describe('the first load', () => {
 
     let stop = () => {};
     await new Promise<void>((resolve) => {
-      stop = watchFirstLoad(`http://127.0.0.1:${port}/`, resolve).stop;
+      stop = watchFirstLoad(`http://127.0.0.1:${port}/`, resolve);
     });
     stop();
   });
 
-  it('is reported once the limit passes without its page, and only then', async () => {
-    fakeClock();
+  it('of a frame that is gone is never reported: its question is withdrawn', async () => {
     const onUnreachable = jest.fn();
-    const watch = await watchHeld(onUnreachable);
-    jest.advanceTimersByTime(LIMIT_MS - 1);
-    expect(onUnreachable).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
-    expect(onUnreachable).toHaveBeenCalledTimes(1);
-    watch.stop();
-  });
-
-  it('is not reported once its page is in, however long the site then takes', async () => {
-    fakeClock();
-    const onUnreachable = jest.fn();
-    const watch = await watchHeld(onUnreachable);
-    watch.loaded();
-    jest.advanceTimersByTime(LIMIT_MS * 2);
-    expect(onUnreachable).not.toHaveBeenCalled();
-    watch.stop();
-  });
-
-  it('of a frame that is gone is never reported: its question is withdrawn, its limit void', async () => {
-    fakeClock();
-    const onUnreachable = jest.fn();
-    const watch = await watchHeld(onUnreachable);
+    const stop = await watchHeld(onUnreachable);
     const [request] = held;
     const withdrawn = new Promise<void>((resolve) => request!.on('close', () => resolve()));
-    watch.stop();
+    stop();
     await withdrawn;
-    jest.advanceTimersByTime(LIMIT_MS * 2);
+    // The withdrawn question fails in the page; that failure is not the site's.
+    await new Promise((resolve) => setImmediate(resolve));
     expect(onUnreachable).not.toHaveBeenCalled();
   });
 });

@@ -39,15 +39,18 @@ export interface NavigationRequest {
   readonly isTopFrame?: boolean;
   /** Whether a tap or key press started it; absent when the platform does not say. */
   readonly hasGesture?: boolean;
+  /** Whether a server redirect started it; absent when the platform does not say. */
+  readonly isRedirect?: boolean;
 }
 
 /**
  * What the web view does with a navigation:
  * - `load`: let it load (a page of the tracking site, or another site inside a frame of the page);
- * - `handOver`: cancel it and give the address to the phone's apps;
+ * - `browser`: cancel it, and offer the address to the phone's browser;
+ * - `handOver`: cancel it and give the address to the phone's apps (dialler, mail);
  * - `refuse`: cancel it and do nothing more.
  */
-export type NavigationAnswer = 'load' | 'handOver' | 'refuse';
+export type NavigationAnswer = 'load' | 'browser' | 'handOver' | 'refuse';
 
 export function answerNavigation(
   request: NavigationRequest,
@@ -58,7 +61,21 @@ export function answerNavigation(
   // A frame of the page loads other sites in place, as in a browser, and never starts an app.
   if (request.isTopFrame === false) return decision === 'browser' ? 'load' : 'refuse';
   // Only the user's tap on the page itself starts the dialler, mail or the browser: never a
-  // script, a redirect or a frame, nor a navigation the platform says nothing about.
-  const tapped = request.isTopFrame === true && request.hasGesture === true;
-  return tapped && decision !== 'refuse' ? 'handOver' : 'refuse';
+  // script, a frame, nor a navigation the platform says nothing about. A redirect keeps the
+  // gesture of the tap before it, so it counts as none.
+  const tapped =
+    request.isTopFrame === true && request.hasGesture === true && request.isRedirect !== true;
+  return tapped ? decision : 'refuse';
+}
+
+/**
+ * Whether a download the page started may be offered to the browser: a file of the tracking site
+ * itself, at a web address. Files of other sites and ones the page made up are dropped.
+ */
+export function offersDownload(address: string, trackingSiteUrl: string): boolean {
+  const scheme = parseAddress(address)?.scheme;
+  return (
+    (scheme === 'https:' || scheme === 'http:') &&
+    decideNavigation(address, trackingSiteUrl) === 'load'
+  );
 }

@@ -18,7 +18,7 @@ export function AlertHost({ queue }: { queue: AlertQueue }) {
       transparent
       visible
       animationType="fade"
-      onRequestClose={queue.dismiss}
+      onRequestClose={queue.back}
       aria-labelledby={TITLE_ID}
     >
       {/* Large type in a small window makes the dialog taller than the window: it scrolls. */}
@@ -28,13 +28,28 @@ export function AlertHost({ queue }: { queue: AlertQueue }) {
             {ALERT_TITLE}
           </Text>
           <Text style={styles.message}>{alert.message}</Text>
-          <Pressable
-            accessibilityRole="button"
-            onPress={queue.dismiss}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <Text style={styles.buttonText}>{alert.button}</Text>
-          </Pressable>
+          <View style={styles.buttons}>
+            {alert.cancel === undefined ? null : (
+              <Pressable
+                accessibilityRole="button"
+                onPress={queue.cancel}
+                style={({ pressed }) => [
+                  styles.button,
+                  styles.cancel,
+                  pressed && styles.cancelPressed,
+                ]}
+              >
+                <Text style={styles.cancelText}>{alert.cancel}</Text>
+              </Pressable>
+            )}
+            <Pressable
+              accessibilityRole="button"
+              onPress={queue.dismiss}
+              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+            >
+              <Text style={styles.buttonText}>{alert.button}</Text>
+            </Pressable>
+          </View>
         </View>
       </ClearOfBars>
     </Modal>
@@ -92,8 +107,8 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 18, fontWeight: '700', color: colors.text, marginBottom: 12 },
   message: { fontSize: 16, color: colors.text, marginBottom: 20 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
   button: {
-    alignSelf: 'flex-end',
     maxWidth: '100%',
     minHeight: CONTROL_HEIGHT,
     justifyContent: 'center',
@@ -104,4 +119,7 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: colors.brandDark },
   buttonText: { color: colors.onBrand, fontSize: 16, fontWeight: '700' },
+  cancel: { backgroundColor: colors.background, borderWidth: 1, borderColor: colors.brand },
+  cancelPressed: { opacity: 0.7 },
+  cancelText: { color: colors.brand, fontSize: 16, fontWeight: '700' },
 });

@@ -3,6 +3,9 @@ export interface AlertRequest {
   readonly message: string;
   readonly button: string;
   readonly onPress?: () => void;
+  /** A second button, which closes the alert and runs `onCancel`; the back key presses it. */
+  readonly cancel?: string;
+  readonly onCancel?: () => void;
 }
 
 export const ALERT_TITLE = 'Zarvento';
@@ -28,13 +31,13 @@ export class AlertQueue {
   current = (): AlertRequest | undefined => this.queue[0];
 
   /** Closes the alert shown, then runs its button's action. */
-  dismiss = (): void => {
-    const [shown, ...rest] = this.queue;
-    if (!shown) return;
-    this.queue = rest;
-    this.emit();
-    shown.onPress?.();
-  };
+  dismiss = (): void => this.close((shown) => shown.onPress?.());
+
+  /** Closes the alert shown by its second button (or the back key), then runs `onCancel`. */
+  cancel = (): void => this.close((shown) => shown.onCancel?.());
+
+  /** The back key: the second button of an alert that has one, else its only button. */
+  back = (): void => (this.current()?.cancel === undefined ? this.dismiss() : this.cancel());
 
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
@@ -42,6 +45,14 @@ export class AlertQueue {
       this.listeners.delete(listener);
     };
   };
+
+  private close(then: (shown: AlertRequest) => void): void {
+    const [shown, ...rest] = this.queue;
+    if (!shown) return;
+    this.queue = rest;
+    this.emit();
+    then(shown);
+  }
 
   private emit(): void {
     for (const listener of [...this.listeners]) listener();
