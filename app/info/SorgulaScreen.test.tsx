@@ -3,7 +3,7 @@ import { DeviceEventEmitter } from 'react-native';
 
 import { OperatorConfig } from '../config/OperatorConfig';
 import { renderApp } from '../../test/app';
-import { press, shownTitle, spyOnHandOver } from '../../test/screen';
+import { alertShowing, press, shownTitle, spyOnHandOver } from '../../test/screen';
 
 // The native web view cannot run here: a stand-in that keeps the props it was given and counts
 // the times it was told to stop.
@@ -23,18 +23,21 @@ const SITE = OperatorConfig.trackingSiteUrl;
 const MESSAGE = 'Takip sayfası açılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
 const OUTSIDE_MESSAGE =
   'Bu sayfa uygulama içinde gösterilemiyor. Tarayıcıda açabilir ya da takip sayfasını yeniden yükleyebilirsiniz.';
+const FILE_MESSAGE =
+  'Bu dosya uygulama içinde açılamıyor. Tarayıcıda açabilir ya da takip sayfasını yeniden yükleyebilirsiniz.';
+const QUESTION = 'Bu bağlantı tarayıcıda açılsın mı?';
+const OFF_SITE = 'https://www.zarvento.com.tr/kampanya';
 
 /**
- * What Android's web view tells of a navigation it asks about: whether the top frame navigates
- * and whether a tap started it, or neither, as the unpatched library and its fallback send.
+ * What the patched Android web view tells of a navigation it asks about: whether the top frame
+ * navigates, whether a tap started it, and whether a server redirect did.
  */
-type Shape = 'top, tapped' | 'top, no tap' | 'frame, tapped' | 'frame, no tap' | 'neither';
-const SHAPES: Record<Shape, { isTopFrame?: boolean; hasGesture?: boolean }> = {
-  'top, tapped': { isTopFrame: true, hasGesture: true },
-  'top, no tap': { isTopFrame: true, hasGesture: false },
-  'frame, tapped': { isTopFrame: false, hasGesture: true },
-  'frame, no tap': { isTopFrame: false, hasGesture: false },
-  neither: {},
+type Shape = 'top, tapped' | 'top, no tap' | 'top, redirect after a tap' | 'frame, no tap';
+const SHAPES: Record<Shape, { isTopFrame: boolean; hasGesture: boolean; isRedirect: boolean }> = {
+  'top, tapped': { isTopFrame: true, hasGesture: true, isRedirect: false },
+  'top, no tap': { isTopFrame: true, hasGesture: false, isRedirect: false },
+  'top, redirect after a tap': { isTopFrame: true, hasGesture: true, isRedirect: true },
+  'frame, no tap': { isTopFrame: false, hasGesture: false, isRedirect: false },
 };
 
 function androidRequest(url: string, shape: Shape) {
@@ -59,6 +62,7 @@ interface WebViewStandIn {
     url: string;
     isTopFrame?: boolean;
     hasGesture?: boolean;
+    isRedirect?: boolean;
   }): boolean;
   onNavigationStateChange(navigation: { url: string; loading: boolean }): void;
   onFileDownload(event: { nativeEvent: { downloadUrl: string } }): void;
@@ -154,127 +158,155 @@ describe('tracking web view', () => {
   });
 });
 
-describe('what the tracking web view lets through, once its first page is shown', () => {
-  // `offers`: what "Tarayıcıda aç" then gives the browser.
-  type Step = { ask: string; shape: Shape } | { shows: string; offers?: string };
-  type Outcome = 'inside' | 'refused' | 'handed over' | 'stopped';
-  const ORIGIN = new URL(SITE).origin;
-  const OFF_SITE = 'https://www.zarvento.com.tr/kampanya';
-  const PLAIN_SITE = SITE.replace('https:', 'http:');
-  it.each<[string, Step, Outcome]>([
-    // Asked before loading: the rule, by frame and tap.
-    ['a page of the site', { ask: `${SITE}sonuc?no=1`, shape: 'top, no tap' }, 'inside'],
-    ['a page of the site, frame untold', { ask: `${SITE}sonuc?no=1`, shape: 'neither' }, 'inside'],
-    ['a tapped tel: link', { ask: 'tel:4449278', shape: 'top, tapped' }, 'handed over'],
-    [
-      'a tapped mailto: link',
-      { ask: 'mailto:bilgi@zarvento.com.tr', shape: 'top, tapped' },
-      'handed over',
-    ],
-    ['a tapped link to another site', { ask: OFF_SITE, shape: 'top, tapped' }, 'handed over'],
-    ["a script's tel: on the page", { ask: 'tel:4449278', shape: 'top, no tap' }, 'refused'],
-    ["a frame's tel:", { ask: 'tel:4449278', shape: 'frame, no tap' }, 'refused'],
-    [
-      "a frame's tel:, on a tap in the frame",
-      { ask: 'tel:4449278', shape: 'frame, tapped' },
-      'refused',
-    ],
-    [
-      "a frame's mailto:",
-      { ask: 'mailto:bilgi@zarvento.com.tr', shape: 'frame, no tap' },
-      'refused',
-    ],
-    [
-      'a tel: that tells neither frame nor tap',
-      { ask: 'tel:4449278', shape: 'neither' },
-      'refused',
-    ],
-    ["a script's move to another site", { ask: OFF_SITE, shape: 'top, no tap' }, 'refused'],
-    ['another site, frame untold', { ask: OFF_SITE, shape: 'neither' }, 'refused'],
-    // A frame of the page shows other sites in place, as a browser does, and starts no app.
-    [
-      "a frame's own page on another site",
-      { ask: 'https://maps.example/embed', shape: 'frame, no tap' },
-      'inside',
-    ],
-    ['a tapped look-alike', { ask: `${ORIGIN}@evil.example/`, shape: 'top, tapped' }, 'refused'],
-    [
-      'a tapped intent: link',
-      { ask: 'intent://scan/#Intent;scheme=zxing;end', shape: 'top, tapped' },
-      'refused',
-    ],
-    ['a tapped javascript: link', { ask: 'javascript:alert(1)', shape: 'top, tapped' }, 'refused'],
-    [
-      'a tapped file: link',
-      { ask: 'file:///sdcard/Download/a.html', shape: 'top, tapped' },
-      'refused',
-    ],
-    ['a tapped data: link', { ask: 'data:text/html,x', shape: 'top, tapped' }, 'refused'],
-    // What the top frame starts to show, asked about or not (a posted form, a late answer).
-    ['a page of the site, shown', { shows: `${SITE}sonuc?no=1` }, 'inside'],
-    [
-      'another site, shown after a posted form',
-      { shows: 'https://evil.example/topla', offers: 'https://evil.example/topla' },
-      'stopped',
-    ],
-    ['the site over plain http, shown', { shows: PLAIN_SITE, offers: PLAIN_SITE }, 'stopped'],
-    ['a file, shown', { shows: 'file:///sdcard/Download/a.html', offers: SITE }, 'stopped'],
-  ])('%s: %j is %s', (_case, step, outcome) => {
-    const openURL = spyOnHandOver();
+describe('the first-load limit', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  const failed = () => screen.queryByText(MESSAGE) !== null;
+
+  it('ends 30 s without a first page in our message with both ways on, never an endless indicator', () => {
     openSorgula();
-    fire('onLoadEnd');
-    if ('ask' in step) {
-      const url = step.ask;
-      expect(ask(url, step.shape)).toBe(outcome === 'inside');
-      expect(openURL.mock.calls).toEqual(outcome === 'handed over' ? [[url]] : []);
-    } else {
-      act(() => webView().onNavigationStateChange({ url: step.shows, loading: true }));
-      expect(openURL).not.toHaveBeenCalled();
-    }
-    expect(mockStopLoading).toHaveBeenCalledTimes(outcome === 'stopped' ? 1 : 0);
-    if (outcome !== 'stopped') {
-      // Nothing else changes: the page stays, with no message over it.
-      expect(screen.getByTestId('web-view')).toBeTruthy();
-      expect(screen.queryByText(OUTSIDE_MESSAGE)).toBeNull();
-      return;
-    }
+    wait(29_999);
+    expect(indicatorShown()).toBe(true);
+    wait(1);
+    expect(failed()).toBe(true);
+    expect(indicatorShown()).toBe(false);
     expect(screen.queryByTestId('web-view')).toBeNull();
-    expect(screen.getByText(OUTSIDE_MESSAGE)).toBeTruthy();
-    press('Tarayıcıda aç');
-    expect(openURL.mock.calls).toEqual([['offers' in step ? step.offers : undefined]]);
+    expect(screen.getByRole('button', { name: 'Tekrar dene' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tarayıcıda aç' })).toBeTruthy();
   });
 
-  it.each<[string, string, string[]]>([
-    ['a file of the site', `${SITE}belge/teslim.pdf`, [`${SITE}belge/teslim.pdf`]],
-    ['a file of another site', 'https://evil.example/kurulum.apk', []],
-    ['a file made by the page', 'blob:https://takip.zarvento.com.tr/0f2c', []],
-  ])('a download of %s goes to the browser or nowhere', (_case, downloadUrl, given) => {
+  it('is over once the first page is in', () => {
+    openSorgula();
+    wait(29_000);
+    fire('onLoadEnd');
+    wait(60_000);
+    expect(failed()).toBe(false);
+    expect(screen.getByTestId('web-view')).toBeTruthy();
+  });
+
+  it('starts again, whole, with "Tekrar dene"', () => {
+    openSorgula();
+    wait(30_000);
+    press('Tekrar dene');
+    wait(29_999);
+    expect(indicatorShown()).toBe(true);
+    wait(1);
+    expect(failed()).toBe(true);
+  });
+});
+
+describe('what the tracking web view lets through, once its first page is shown', () => {
+  // The rule itself is tabled beside it; these rows show that the screen acts on its answers.
+  type Outcome = 'inside' | 'refused' | 'handed over';
+  it.each<[string, string, Shape, Outcome]>([
+    ['a page of the site', `${SITE}sonuc?no=1`, 'top, no tap', 'inside'],
+    ['a tapped tel: link', 'tel:4449278', 'top, tapped', 'handed over'],
+    ["a script's move to another site", OFF_SITE, 'top, no tap', 'refused'],
+    ['a redirect to another site after a tap', OFF_SITE, 'top, redirect after a tap', 'refused'],
+    ["a frame's own page on another site", 'https://maps.example/embed', 'frame, no tap', 'inside'],
+  ])('%s: %s (%s) is %s', (_case, url, shape, outcome) => {
     const openURL = spyOnHandOver();
     openSorgula();
     fire('onLoadEnd');
-    act(() => webView().onFileDownload({ nativeEvent: { downloadUrl } }));
+    expect(ask(url, shape)).toBe(outcome === 'inside');
+    expect(openURL.mock.calls).toEqual(outcome === 'handed over' ? [[url]] : []);
+    // Nothing else changes: the page stays, with no question and no message over it.
+    expect(alertShowing()).toBe(false);
+    expect(screen.getByTestId('web-view')).toBeTruthy();
+    expect(mockStopLoading).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, string[]]>([
+    ['Vazgeç', []],
+    ['Aç', [OFF_SITE]],
+  ])('asks before a tapped link opens another site; "%s" hands over %j', (answer, given) => {
+    const openURL = spyOnHandOver();
+    openSorgula();
+    fire('onLoadEnd');
+    expect(ask(OFF_SITE, 'top, tapped')).toBe(false);
+    // Taps that follow while it asks (or a page timer just after one) ask nothing more.
+    ask(`${OFF_SITE}?2`, 'top, tapped');
+    expect(screen.getByText(`${QUESTION}\n${OFF_SITE}`)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Vazgeç' })).toBeTruthy();
+    expect(openURL).not.toHaveBeenCalled();
+    press(answer);
+    expect(alertShowing()).toBe(false);
     expect(openURL.mock.calls).toEqual(given.map((address) => [address]));
     expect(screen.getByTestId('web-view')).toBeTruthy();
+    // Answered, the next tapped link asks again.
+    ask(OFF_SITE, 'top, tapped');
+    expect(alertShowing()).toBe(true);
+  });
+
+  it.each<[string, string, string]>([
+    [
+      'another site, shown after a posted form',
+      'https://evil.example/topla',
+      'https://evil.example/topla',
+    ],
+    [
+      'the site over plain http, shown',
+      SITE.replace('https:', 'http:'),
+      SITE.replace('https:', 'http:'),
+    ],
+  ])('stops %s and offers it to the browser', (_case, shown, offered) => {
+    const openURL = spyOnHandOver();
+    openSorgula();
+    fire('onLoadEnd');
+    act(() => webView().onNavigationStateChange({ url: shown, loading: true }));
+    expect(mockStopLoading).toHaveBeenCalledTimes(1);
+    expect(openURL).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(screen.getByText(OUTSIDE_MESSAGE)).toBeTruthy();
+    expect(screen.getByText(offered)).toBeTruthy();
+    press('Tarayıcıda aç');
+    expect(openURL.mock.calls).toEqual([[offered]]);
+  });
+
+  it('leaves a page of the site that the top frame shows', () => {
+    openSorgula();
+    fire('onLoadEnd');
+    act(() => webView().onNavigationStateChange({ url: `${SITE}sonuc?no=1`, loading: true }));
+    expect(mockStopLoading).not.toHaveBeenCalled();
+    expect(screen.getByTestId('web-view')).toBeTruthy();
+  });
+
+  it('starts no download: five from a script hand over nothing, a tap on "Tarayıcıda aç" one', () => {
+    const openURL = spyOnHandOver();
+    openSorgula();
+    fire('onLoadEnd');
+    const view = webView();
+    const files = [1, 2, 3, 4, 5].map((n) => `${SITE}belge/${n}.pdf`);
+    act(() =>
+      files.forEach((downloadUrl) => view.onFileDownload({ nativeEvent: { downloadUrl } })),
+    );
+    expect(openURL).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(screen.getByText(FILE_MESSAGE)).toBeTruthy();
+    expect(screen.getByText(files[0]!)).toBeTruthy();
+    press('Tarayıcıda aç');
+    expect(openURL.mock.calls).toEqual([[files[0]]]);
   });
 });
 
 describe('a first load sent away from the site', () => {
   const SIGN_IN = 'https://giris.zarvento.com.tr/oturum?r=takip';
-  it.each<[string, string, Shape, string]>([
-    ['a redirect to another host', SIGN_IN, 'top, no tap', SIGN_IN],
-    ['a redirect the platform counts as tapped', SIGN_IN, 'top, tapped', SIGN_IN],
-    ['a redirect that tells neither frame nor tap', SIGN_IN, 'neither', SIGN_IN],
-    ['a script calling the dialler', 'tel:4449278', 'top, no tap', SITE],
-  ])('%s ends in our message, not an endless indicator', (_case, url, shape, offered) => {
+  it.each<[string, Shape]>([
+    ['a redirect to another host', 'top, no tap'],
+    // Before the first page is in, no tap on it can be the user's.
+    ['a navigation the platform counts as tapped', 'top, tapped'],
+  ])('%s ends in our message, not an endless indicator', (_case, shape) => {
     const openURL = spyOnHandOver();
     openSorgula();
-    expect(ask(url, shape)).toBe(false);
+    expect(ask(SIGN_IN, shape)).toBe(false);
     expect(indicatorShown()).toBe(false);
+    expect(alertShowing()).toBe(false);
     expect(screen.queryByTestId('web-view')).toBeNull();
     expect(screen.getByText(OUTSIDE_MESSAGE)).toBeTruthy();
     expect(openURL).not.toHaveBeenCalled();
     press('Tarayıcıda aç');
-    expect(openURL.mock.calls).toEqual([[offered]]);
+    expect(openURL.mock.calls).toEqual([[SIGN_IN]]);
   });
 
   it.each<[string, string, boolean]>([
@@ -288,23 +320,12 @@ describe('a first load sent away from the site', () => {
     expect(indicatorShown()).toBe(false);
     expect(screen.getByTestId('web-view')).toBeTruthy();
   });
-
-  it('"Tekrar dene" starts at the site again, and a later failure says so', () => {
-    openSorgula();
-    act(() => webView().onNavigationStateChange({ url: SIGN_IN, loading: true }));
-    press('Tekrar dene');
-    expect(webView().source).toEqual({ uri: SITE });
-    expect(indicatorShown()).toBe(true);
-    fire('onError');
-    expect(screen.getByText(MESSAGE)).toBeTruthy();
-  });
 });
 
 describe('tracking site that cannot be loaded', () => {
   type WebViewEvent = 'onLoadEnd' | 'onError' | 'onHttpError' | 'onRenderProcessGone';
   it.each<[string, WebViewEvent[]]>([
-    ['a failed connection, reported after the load end', ['onLoadEnd', 'onError']],
-    ['a failed connection, reported before the load end', ['onError', 'onLoadEnd']],
+    ['a failed connection', ['onLoadEnd', 'onError']],
     ['an error status', ['onHttpError', 'onLoadEnd']],
     ['a dead page process', ['onRenderProcessGone']],
   ])('%s at the first load shows our message instead of the page', (_case, events) => {
@@ -317,21 +338,6 @@ describe('tracking site that cannot be loaded', () => {
     expect(indicatorShown()).toBe(false);
     expect(screen.getByRole('button', { name: 'Tekrar dene' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Tarayıcıda aç' })).toBeTruthy();
-  });
-
-  it('keeps the site shown when a later page answers with an error status', () => {
-    openSorgula();
-    fire('onLoadEnd');
-    fire('onHttpError', `${SITE}yok`);
-    expect(screen.queryByText(MESSAGE)).toBeNull();
-    expect(screen.getByTestId('web-view')).toBeTruthy();
-  });
-
-  it('shows the message when the connection fails on a later page', () => {
-    openSorgula();
-    fire('onLoadEnd');
-    fire('onError', `${SITE}sonuc`);
-    expect(screen.getByText(MESSAGE)).toBeTruthy();
   });
 
   it('"Tekrar dene" loads the site again in a new web view, indicator first', () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { AlertQueue, type AlertRequest } from './alerts';
 import { AlertHost } from './AlertHost';
@@ -72,4 +73,45 @@ it('queues an alert asked for by a button action behind the ones waiting', () =>
     fireEvent.press(screen.getByRole('button', { name: 'Tamam' }));
   }
   expect(seen).toEqual([['İlk'], ['İkinci'], ['Üçüncü']]);
+});
+
+describe('an alert with a second button', () => {
+  const QUESTION = 'Bu bağlantı tarayıcıda açılsın mı?';
+  /** Which of the two actions ran, and whether the alert is gone. */
+  function askBoth() {
+    const ran: string[] = [];
+    render(<AlertHost queue={queue} />);
+    ask({
+      message: QUESTION,
+      button: 'Aç',
+      onPress: () => ran.push('Aç'),
+      cancel: 'Vazgeç',
+      onCancel: () => ran.push('Vazgeç'),
+    });
+    return ran;
+  }
+  const backKey = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+
+  it.each(['Aç', 'Vazgeç'])('runs only the action of "%s" and closes', (button) => {
+    const ran = askBoth();
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    expect(ran).toEqual([button]);
+    expect(screen.queryByText(QUESTION)).toBeNull();
+  });
+
+  it('takes the back key as its second button', () => {
+    const ran = askBoth();
+    backKey();
+    expect(ran).toEqual(['Vazgeç']);
+    expect(screen.queryByText(QUESTION)).toBeNull();
+  });
+
+  it('takes the back key on a one-button alert as its button', () => {
+    const ran: string[] = [];
+    render(<AlertHost queue={queue} />);
+    ask({ message: 'İlk', button: 'Tamam', onPress: () => ran.push('Tamam') });
+    backKey();
+    expect(ran).toEqual(['Tamam']);
+    expect(shown().messages).toEqual([]);
+  });
 });
