@@ -113,6 +113,30 @@ test.describe('online tracking', () => {
     await expect(frame(page).getByRole('heading', { name: 'Gönderi Takip' })).toBeVisible();
     await expect(page.getByText(TRACKING_FAILED)).toBeHidden();
   });
+
+  test('ends in its own message when no first page comes within 30 s', async ({ app, page }) => {
+    // The page's own clock, so that the limit passes without waiting for it.
+    await page.clock.install();
+    await openHome(app);
+    // The site never answers. The limit starts as the screen checks that the site is there, so
+    // that check's request tells that it is running.
+    let checked!: () => void;
+    const waiting = new Promise<void>((resolve) => (checked = resolve));
+    await page.route(app.trackingUrl, (route) => {
+      if (route.request().resourceType() === 'fetch') checked();
+    });
+    await button(page, 'KARGO SORGULA').click();
+    await waiting;
+    await expect(indicator(page)).toBeVisible();
+    await page.clock.fastForward('00:30');
+    await expect(page.getByText(TRACKING_FAILED)).toBeVisible();
+    await expect(indicator(page)).toHaveCount(0);
+    await expect(page.locator('iframe')).toHaveCount(0);
+
+    await page.unroute(app.trackingUrl);
+    await button(page, 'Tekrar dene').click();
+    await expect(frame(page).getByRole('heading', { name: 'Gönderi Takip' })).toBeVisible();
+  });
 });
 
 test.describe('services page', () => {
