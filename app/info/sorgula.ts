@@ -41,19 +41,19 @@ export type TrackingEvent =
 export const FIRST_LOAD_LIMIT_MS = 30_000;
 
 /** Shown instead of the web view's own error page. */
-export const TRACKING_FAILED_MESSAGE =
+const TRACKING_FAILED_MESSAGE =
   'Takip sayfası açılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
 
 /** Shown when the site led to a page that is not shown inside the app. */
-export const TRACKING_OUTSIDE_MESSAGE =
+const TRACKING_OUTSIDE_MESSAGE =
   'Bu sayfa uygulama içinde gösterilemiyor. Tarayıcıda açabilir ya da takip sayfasını yeniden yükleyebilirsiniz.';
 
 /** Shown when the site offered a file: the app saves none, the browser may. */
-export const TRACKING_FILE_MESSAGE =
+const TRACKING_FILE_MESSAGE =
   'Bu dosya uygulama içinde açılamıyor. Tarayıcıda açabilir ya da takip sayfasını yeniden yükleyebilirsiniz.';
 
 /** Asked before a tapped link opens another web site in the phone's browser. */
-export const OPEN_LINK_QUESTION = 'Bu bağlantı tarayıcıda açılsın mı?';
+const OPEN_LINK_QUESTION = 'Bu bağlantı tarayıcıda açılsın mı?';
 
 export function initialTrackingLoad(trackingSiteUrl: string): TrackingLoad {
   // The first address passes the same rule as every later one.

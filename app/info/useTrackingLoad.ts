@@ -13,6 +13,6 @@ export function useTrackingLoad(site: string) {
     if (!waiting) return undefined;
     const timer = setTimeout(() => dispatch({ kind: 'timedOut' }), FIRST_LOAD_LIMIT_MS);
     return () => clearTimeout(timer);
-  }, [waiting, load.attempt]);
+  }, [waiting]);
   return [load, dispatch] as const;
 }
