@@ -49,11 +49,11 @@ async function holdChunk(page: Page, name: string) {
 
 test.describe('screen chunks', () => {
   const TILES: [press: string, chunk: string, title: string][] = [
-    ['GÖNDERİ YAP', 'formScreens', 'Gönderen Ekle'],
+    ['GÖNDERİ YAP', 'formChunk', 'Gönderen Ekle'],
     ['KARGO SORGULA', 'SorgulaScreen', 'Online Sorgu'],
     ['HİZMETLERİMİZ', 'ServicesScreen', 'Hizmetlerimiz'],
     ['İLETİŞİM', 'CallCenterScreen', 'Çağrı Merkezi'],
-    ['Ayarlar', 'formScreens', 'Ayarlar'],
+    ['Ayarlar', 'formChunk', 'Ayarlar'],
   ];
   for (const [press, chunk, title] of TILES) {
     test(`starts on home's code alone; "${press}" fetches ${chunk} and shows "${title}"`, async ({
@@ -80,7 +80,7 @@ test.describe('screen chunks', () => {
     await button(page, 'Yurtiçi').click();
     await expect(page.getByText('GÖNDERİ SEÇİMİ')).toBeVisible();
     await expect(button(page, 'Gönder')).toBeVisible();
-    await expect.poll(() => asked).toEqual(['index', 'formScreens']);
+    await expect.poll(() => asked).toEqual(['index', 'formChunk']);
   });
 
   test('opens one screen for a double press while its chunk loads', async ({ app, page }) => {

@@ -1,7 +1,6 @@
 import { Fragment } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, type ScrollViewProps } from 'react-native';
 
-import { ROUTE_TITLES } from '../shell/routes';
 import { Glyph } from '../ui/Glyph';
 import { colors, readableColumn, TEXT_PAGE_TOP, TOP_BAR_MIN_HEIGHT } from '../ui/theme';
 import { serviceSections, type BodyPart, type ServiceSection } from './services';
@@ -45,7 +44,7 @@ function renderPart(part: BodyPart, position: number) {
  * named for what it holds. Android scrolls it with the screen reader's own gestures.
  */
 const KEYBOARD_SCROLL: ScrollViewProps =
-  Platform.OS === 'web' ? { tabIndex: 0, role: 'region', 'aria-label': ROUTE_TITLES.services } : {};
+  Platform.OS === 'web' ? { tabIndex: 0, role: 'region', 'aria-label': 'Hizmetlerimiz' } : {};
 
 const TITLE_SIZE = 19;
 const BODY_SIZE = 15;

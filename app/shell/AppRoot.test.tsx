@@ -15,7 +15,7 @@ import { sender } from '../../test/samples';
 import { memoryStore } from '../../test/store';
 import { Glyph } from '../ui/Glyph';
 import type { AppNavigator } from './navigator';
-import { ROUTE_TITLES, type RouteName } from './routes';
+import type { RouteName } from './routes';
 import { TopBar } from './TopBar';
 
 // The native web view of sorgula cannot run under jest; the shell needs only that it renders.
@@ -89,22 +89,22 @@ describe('start-up', () => {
   });
 });
 
-describe.each<[string, RouteName, object | undefined]>([
-  ['gonderi, domestic', 'gonderi', { yurtici: true, sender: stored }],
-  ['gonderi, international', 'gonderi', { yurtici: false, sender: stored }],
-  ['preRequest', 'preRequest', undefined],
-  ['sender', 'sender', undefined],
-  ['sorgula', 'sorgula', undefined],
-  ['callCenter', 'callCenter', undefined],
-  ['services', 'services', undefined],
-  ['settings', 'settings', undefined],
-  ['settingSender, new profile', 'settingSender', { edit: false }],
-  ['settingSender, editing', 'settingSender', { edit: true, sender: stored }],
-])('the screen of %s', (_, route, params) => {
-  it(`shows the title "${ROUTE_TITLES[route]}" and the back button, which goes home`, () => {
+describe.each<[string, RouteName, object | undefined, string]>([
+  ['gonderi, domestic', 'gonderi', { yurtici: true, sender: stored }, 'Gönderi Yap'],
+  ['gonderi, international', 'gonderi', { yurtici: false, sender: stored }, 'Gönderi Yap'],
+  ['preRequest', 'preRequest', undefined, 'Gönderi Yap'],
+  ['sender', 'sender', undefined, 'Gönderen Ekle'],
+  ['sorgula', 'sorgula', undefined, 'Online Sorgu'],
+  ['callCenter', 'callCenter', undefined, 'Çağrı Merkezi'],
+  ['services', 'services', undefined, 'Hizmetlerimiz'],
+  ['settings', 'settings', undefined, 'Ayarlar'],
+  ['settingSender, new profile', 'settingSender', { edit: false }, 'Gönderen Profili'],
+  ['settingSender, editing', 'settingSender', { edit: true, sender: stored }, 'Gönderen Profili'],
+])('the screen of %s', (_, route, params, title) => {
+  it(`shows the title "${title}" and the back button, which goes home`, () => {
     const { open } = start();
     open(route, params);
-    expect(shown()).toEqual(titled(ROUTE_TITLES[route]));
+    expect(shown()).toEqual(titled(title));
     pressBackButton();
     expect(shown()).toEqual(home);
   });

@@ -23,26 +23,18 @@ import { NavigationBarInset } from '../ui/NavigationBarInset';
 import { colors } from '../ui/theme';
 import { ErrorBoundary } from './ErrorBoundary';
 import { createAppNavigator, type AppNavigator } from './navigator';
-import { ROUTE_TITLES, type RootStackParamList, type RouteName } from './routes';
+import { ROUTE_NAMES, routeEntry, ROUTES, type RootStackParamList, type RouteName } from './routes';
 import { ScreenDepsProvider, type ScreenDeps } from './screenDeps';
 import { screens } from './screens';
 import { TopBar } from './TopBar';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// Where a screen usually leads: that screen's code is loaded while the user looks at this one.
-const LIKELY_NEXT: Partial<Record<RouteName, RouteName>> = {
-  preRequest: 'gonderi',
-  settings: 'settingSender',
-};
-
 function loadLikelyNext(state: { index: number; routes: { name: string }[] } | undefined) {
   const shown = state?.routes[state.index]?.name as RouteName | undefined;
-  const next = shown && LIKELY_NEXT[shown];
+  const next = shown && routeEntry(shown).next;
   if (next) screens.preload(next);
 }
-
-const ROUTES = Object.keys(ROUTE_TITLES) as RouteName[];
 
 function screenOptions(navigator: AppNavigator) {
   return ({ route }: { route: { name: RouteName } }): NativeStackNavigationOptions => ({
@@ -57,12 +49,12 @@ function screenOptions(navigator: AppNavigator) {
     header: () =>
       route.name === 'home' ? (
         <TopBar
-          title={ROUTE_TITLES.home}
+          title={ROUTES.home.title}
           left="settings"
           onLeft={() => navigator.open('settings')}
         />
       ) : (
-        <TopBar title={ROUTE_TITLES[route.name]} left="back" onLeft={() => navigator.back()} />
+        <TopBar title={ROUTES[route.name].title} left="back" onLeft={() => navigator.back()} />
       ),
   });
 }
@@ -119,17 +111,17 @@ export function AppRoot({
                 left to Android, which leaves the app. The error view takes it while it shows. */}
             <NavigationContainer
               ref={ref}
-              documentTitle={{ formatter: () => ROUTE_TITLES.home }}
+              documentTitle={{ formatter: () => ROUTES.home.title }}
               onReady={() => onReady?.(navigator)}
               onStateChange={loadLikelyNext}
             >
               <ErrorBoundary>
                 <Stack.Navigator initialRouteName="home" screenOptions={options}>
-                  {ROUTES.map((name) => (
+                  {ROUTE_NAMES.map((name) => (
                     <Stack.Screen
                       key={name}
                       name={name}
-                      getComponent={screens.getComponent[name]}
+                      getComponent={() => screens.screen(name)}
                     />
                   ))}
                 </Stack.Navigator>

@@ -1,60 +1,54 @@
-import { HomeScreen } from '../info/HomeScreen';
-import type { RouteName } from './routes';
-import type { Screen, ScreenTable } from './screens';
+import { createElement, useEffect, useReducer } from 'react';
 
-type Screens = Partial<Record<RouteName, Screen>>;
+import { ROUTES, type RouteName, type Screen } from './routes';
+import type { ScreenTable } from './screens';
 
-// Each import() is a chunk of its own, fetched and parsed only when asked for: a browser starts
-// with home's code alone.
-const forms = () => import('./formScreens').then((m) => m.FORM_SCREENS);
-const CHUNKS: { [R in Exclude<RouteName, 'home'>]: () => Promise<Screens> } = {
-  gonderi: forms,
-  preRequest: forms,
-  sender: forms,
-  settings: forms,
-  settingSender: forms,
-  sorgula: () => import('../info/SorgulaScreen').then((m) => ({ sorgula: m.SorgulaScreen })),
-  callCenter: () =>
-    import('../info/CallCenterScreen').then((m) => ({ callCenter: m.CallCenterScreen })),
-  services: () => import('../info/ServicesScreen').then((m) => ({ services: m.ServicesScreen })),
-};
-
-const loaded: Screens = { home: HomeScreen };
+const loaded: Partial<Record<RouteName, Screen>> = {};
 const loading = new Map<RouteName, Promise<void>>();
 
 function load(route: RouteName): Promise<void> | undefined {
-  if (route === 'home' || loaded[route]) return undefined;
+  if (loaded[route]) return undefined;
   let pending = loading.get(route);
   if (!pending) {
+    const code = ROUTES[route].screen();
+    if (!(code instanceof Promise)) {
+      loaded[route] = code;
+      return undefined;
+    }
     // A failed fetch is forgotten, so that the next attempt fetches again.
-    pending = CHUNKS[route]()
-      .then((screens) => void Object.assign(loaded, screens))
+    pending = code
+      .then((screen) => void (loaded[route] = screen))
       .finally(() => loading.delete(route));
     loading.set(route, pending);
   }
   return pending;
 }
 
-function getter(route: RouteName): () => Screen {
-  return () => {
+/**
+ * The navigator opens a screen once its code is in. The browser's own history can show one
+ * before (back or forward to an entry made before a reload): that screen comes in in place.
+ */
+function arriving(route: RouteName): Screen {
+  return function Arriving(props: object) {
+    const [, arrived] = useReducer((count: number) => count + 1, 0);
+    useEffect(() => void load(route)?.then(arrived, arrived), []);
     const screen = loaded[route];
-    // The navigator opens a route only once its code is in.
-    if (!screen) throw new Error(`The screen of ${route} was shown before its code loaded`);
-    return screen;
+    return screen ? createElement(screen, props) : null;
   };
 }
 
+// What a route was first given is kept: a screen whose component changed would mount afresh.
+const given = new Map<RouteName, Screen>();
+
 export const screens: ScreenTable = {
-  getComponent: {
-    home: getter('home'),
-    gonderi: getter('gonderi'),
-    preRequest: getter('preRequest'),
-    sender: getter('sender'),
-    sorgula: getter('sorgula'),
-    callCenter: getter('callCenter'),
-    services: getter('services'),
-    settings: getter('settings'),
-    settingSender: getter('settingSender'),
+  screen(route) {
+    let screen = given.get(route);
+    if (!screen) {
+      void load(route)?.catch(() => undefined);
+      screen = loaded[route] ?? arriving(route);
+      given.set(route, screen);
+    }
+    return screen;
   },
   load,
   preload: (route) => void load(route)?.catch(() => undefined),
