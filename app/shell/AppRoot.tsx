@@ -4,7 +4,7 @@ import {
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, Platform, StyleSheet } from 'react-native';
 import { KeyboardProvider } from '../ui/keyboard';
 import {
   initialWindowMetrics,
@@ -23,6 +23,7 @@ import { NavigationBarInset } from '../ui/NavigationBarInset';
 import { colors } from '../ui/theme';
 import { ErrorBoundary } from './ErrorBoundary';
 import { createAppNavigator, type AppNavigator } from './navigator';
+import { linking } from './linking';
 import { ROUTE_NAMES, routeEntry, ROUTES, type RootStackParamList, type RouteName } from './routes';
 import { ScreenDepsProvider, type ScreenDeps } from './screenDeps';
 import { screens } from './screens';
@@ -108,9 +109,11 @@ export function AppRoot({
         <ScreenDepsProvider deps={deps}>
           <SafeAreaView style={styles.root} edges={['top', 'left', 'right']}>
             {/* The container takes Android's back key: one screen back, and on home the key is
-                left to Android, which leaves the app. The error view takes it while it shows. */}
+                left to Android, which leaves the app. The error view takes it while it shows.
+                In a browser it keeps the history in step with the stack. */}
             <NavigationContainer
               ref={ref}
+              linking={Platform.OS === 'web' ? linking : undefined}
               documentTitle={{ formatter: () => ROUTES.home.title }}
               onReady={() => onReady?.(navigator)}
               onStateChange={loadLikelyNext}
