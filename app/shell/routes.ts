@@ -35,7 +35,7 @@ const route =
   ): RouteEntry<Params, Link> =>
     entry;
 
-// Inlined when bundling: each platform's bundle keeps only its own branch, and its imports.
+// The build writes the platform in; a release bundle keeps only its own branch and its imports.
 const WEB = process.env.EXPO_OS === 'web';
 
 const forms = () => import('./formChunk');
