@@ -214,7 +214,7 @@ test.describe('contact', () => {
     const dialled = await watchNavigation(page, `tel:${OperatorConfig.callCenterNumber}`);
     await button(page, callCenterDisplay).click();
     await expect.poll(dialled, { message: 'the dialler address handled' }).toBe(true);
-    await expect(page).toHaveURL(app.webUrl);
+    await expect(page).toHaveURL(/\/cagri-merkezi$/);
     await expect(heading(page, 'Çağrı Merkezi')).toBeVisible();
   });
 
