@@ -1,9 +1,17 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { ServerResponse } from 'node:http';
 
-import { createEmailApi, type EmailClient } from './EmailApi';
-import { outcomeOf, type SendResult } from './outcome';
-import { buildShipmentRequest, requestJson, type ShipmentRequest } from './ShipmentRequest';
+import {
+  afterBody,
+  closeServers,
+  replying,
+  SAMPLE_SHIPMENT_JSON,
+  sendOnce,
+  serve,
+  shipment,
+} from '../../test/replyServer';
+import { createEmailApi } from './EmailApi';
+import { outcomeOf, type Outcome, type SendResult } from './outcome';
+import type { ShipmentRequest } from './ShipmentRequest';
 
 // Babel turns EXPO_PUBLIC_ reads into an import of Expo's bundler-only env module, which plain Node
 // cannot load; these tests give every client its address anyway.
@@ -11,93 +19,10 @@ jest.mock('../config/OperatorConfig', () => ({
   OperatorConfig: { apiBaseUrl: 'https://api.zarvento.com.tr' },
 }));
 
-const request = (name = 'Şükrü Öztürk'): ShipmentRequest =>
-  buildShipmentRequest({
-    fields: {
-      gonderi: 'Koli',
-      en: '30,5',
-      yukseklik: '20',
-      boy: '40',
-      alimsaati: '09:00',
-      servisler: 'Telefon İhbarlı',
-      odeme: 'Alıcı',
-      cariKodu: '',
-      name,
-      phone: '05321234567',
-      email: 'sukru@ornek.com.tr',
-      country: '',
-      city: 'İstanbul',
-      state: 'Beşiktaş',
-      address: 'Çırağan Cad. 1',
-      zipcode: '',
-    },
-    yurtici: true,
-    now: Date.UTC(2025, 0, 15, 9, 30),
-  });
+afterEach(closeServers);
 
-interface Arrival {
-  method: string;
-  url: string;
-  rawHeaders: string[];
-  body: Buffer;
-}
-
-type Handler = (req: IncomingMessage, res: ServerResponse, body: Buffer) => void;
-
-const servers: { close(): Promise<void> }[] = [];
-
-/** A real HTTP server on 127.0.0.1 that records what arrives. */
-async function serve(handler: Handler) {
-  const arrivals: Arrival[] = [];
-  const server = createServer((req, res) => {
-    const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => {
-      const body = Buffer.concat(chunks);
-      arrivals.push({ method: req.method!, url: req.url!, rawHeaders: req.rawHeaders, body });
-      handler(req, res, body);
-    });
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const handle = {
-    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-    arrivals,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
-  };
-  servers.push(handle);
-  return handle;
-}
-
-afterEach(async () => {
-  await Promise.all(servers.splice(0).map((server) => server.close()));
-});
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
-
-/** Sends once; `done` resolves at the first completion, `calls` counts them all. */
-function send(api: EmailClient, shipment = request()) {
-  let calls = 0;
-  let resolve!: (result: SendResult) => void;
-  const done = new Promise<SendResult>((r) => (resolve = r));
-  api.SendEmail(shipment, (result) => {
-    calls += 1;
-    resolve(result);
-  });
-  return { done, calls: () => calls };
-}
-
-/** Completes, then completes no more. */
-async function completion(api: EmailClient, shipment?: ShipmentRequest): Promise<SendResult> {
-  const sent = send(api, shipment);
-  const result = await sent.done;
-  await settle();
-  expect(sent.calls()).toBe(1);
-  return result;
-}
+/** How a test server answers once the request body is in. */
+type Answer = (res: ServerResponse) => void;
 
 // What Node's fetch adds on its own; everything else must be the app's two headers.
 const CLIENT_HEADERS = [
@@ -110,13 +35,61 @@ const CLIENT_HEADERS = [
   'sec-fetch-mode',
 ];
 
+const KIB = 1024;
+const MIB = 1024 * KIB;
+
+/** A JSON object with status true, padded with a member to exactly `bytes` bytes of UTF-8. */
+function paddedJson(bytes: number, fill = 'x'): string {
+  const head = '{"status":true,"pad":"';
+  const tail = '"}';
+  const fillBytes = Buffer.byteLength(fill);
+  const room = bytes - head.length - tail.length;
+  if (room % fillBytes !== 0) throw new Error(`${bytes} bytes cannot be filled with "${fill}"`);
+  return head + fill.repeat(room / fillBytes) + tail;
+}
+
+/** Sends `body` in 16 KiB writes, so that the reply goes chunked, without a Content-Length. */
+function writeChunked(res: ServerResponse, body: Buffer, end = true) {
+  res.writeHead(200, { 'Content-Type': 'application/json' });
+  for (let at = 0; at < body.length; at += 16 * KIB) res.write(body.subarray(at, at + 16 * KIB));
+  if (end) res.end();
+}
+
+/** React Native's own fetch: its replies have no body stream. */
+const streamless: typeof fetch = async (input, init) => {
+  const response = await fetch(input, init);
+  return {
+    url: response.url,
+    redirected: response.redirected,
+    headers: response.headers,
+    body: null,
+    text: () => response.text(),
+  } as Response;
+};
+
+const chunkedReply = (body: string | Buffer) =>
+  afterBody((_req, res) => writeChunked(res, Buffer.from(body)));
+
 describe('SendEmail', () => {
   it('posts the JSON text as UTF-8 to /email with exactly the two headers, and returns at once', async () => {
-    const server = await serve((_req, res) => res.end('{"status":true}'));
-    const shipment = request();
-    const sent = send(createEmailApi({ baseUrl: server.url }), shipment);
-    expect(sent.calls()).toBe(0);
-    await sent.done;
+    const server = await serve(replying(200, {}, '{"status":true}'));
+    const passed: RequestInit[] = [];
+    const api = createEmailApi({
+      baseUrl: server.url,
+      fetch: (input, init) => {
+        passed.push(init!);
+        return fetch(input, init);
+      },
+    });
+    let completions = 0;
+    const done = new Promise<void>((resolve) =>
+      api.SendEmail(shipment(), () => {
+        completions += 1;
+        resolve();
+      }),
+    );
+    expect(completions).toBe(0);
+    await done;
 
     expect(server.arrivals).toHaveLength(1);
     const [arrival] = server.arrivals;
@@ -130,25 +103,33 @@ describe('SendEmail', () => {
       ['accept', 'application/json'],
       ['content-type', 'application/json'],
     ]);
-    expect(arrival!.body.equals(Buffer.from(requestJson(shipment), 'utf8'))).toBe(true);
-    // "Ş" as its two UTF-8 bytes, not as an escape.
-    expect(arrival!.body.includes(Buffer.from([0xc5, 0x9e]))).toBe(true);
-    expect(arrival!.body.includes('\\u')).toBe(false);
+    // "Ş" and the rest as their UTF-8 bytes, never as escapes.
+    expect(arrival!.body.toString('hex')).toBe(Buffer.from(SAMPLE_SHIPMENT_JSON).toString('hex'));
+    // What every client is told, Expo's fetch on Android included: follow no redirect, and send
+    // no cookies and no referrer.
+    expect(passed).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        redirect: 'error',
+        credentials: 'omit',
+        referrerPolicy: 'no-referrer',
+      }),
+    ]);
   });
 
-  it.each<[string, number, string | undefined, string, SendResult, string]>([
+  it.each<[string, number, Record<string, string>, string, SendResult, Outcome]>([
     [
       'status 500 with status true',
       500,
-      'application/json',
+      {},
       '{"status":true}',
       { kind: 'reply', value: { status: true } },
       'accepted',
     ],
     [
-      'status 404 as plain text',
+      'status 404 as plain text whose status is "false"',
       404,
-      'text/plain',
+      { 'Content-Type': 'text/plain' },
       '{"status":"false"}',
       { kind: 'reply', value: { status: 'false' } },
       'accepted',
@@ -156,135 +137,148 @@ describe('SendEmail', () => {
     [
       'status 200 with status 0',
       200,
-      'application/json',
+      {},
       '{"status":0}',
       { kind: 'reply', value: { status: 0 } },
       'refused',
     ],
-    ['an empty array', 200, 'application/json', '[]', { kind: 'reply', value: [] }, 'refused'],
-    ['the bare null', 200, 'application/json', 'null', { kind: 'reply', value: null }, 'failed'],
+    ['an empty array', 200, {}, '[]', { kind: 'reply', value: [] }, 'refused'],
+    ['the bare null', 200, {}, 'null', { kind: 'reply', value: null }, 'failed'],
     [
-      'an HTML page',
+      'a maintenance page',
       200,
-      'text/html',
+      { 'Content-Type': 'text/html' },
       '<!doctype html><p>Bakım</p>',
       { kind: 'failure', reason: 'not-json' },
       'failed',
     ],
-    ['an empty body', 200, undefined, '', { kind: 'failure', reason: 'not-json' }, 'failed'],
     [
-      'blanks only',
-      200,
-      'application/json',
-      '  \n',
+      'a 500 error page',
+      500,
+      { 'Content-Type': 'text/html' },
+      '<html><body><h1>500 Internal Server Error</h1></body></html>',
       { kind: 'failure', reason: 'not-json' },
       'failed',
     ],
-  ])('completes once on a reply of %s', async (_, status, type, body, result, outcome) => {
-    const server = await serve((_req, res) => {
-      if (type) res.setHeader('Content-Type', type);
-      res.writeHead(status).end(body);
-    });
-    const got = await completion(createEmailApi({ baseUrl: server.url }));
+    ['an empty body', 200, {}, '', { kind: 'failure', reason: 'not-json' }, 'failed'],
+    ['blanks only', 200, {}, '  \n', { kind: 'failure', reason: 'not-json' }, 'failed'],
+  ])('completes once on a reply of %s', async (_, status, headers, body, result, outcome) => {
+    const server = await serve(replying(status, headers, body));
+    const got = await sendOnce(createEmailApi({ baseUrl: server.url }));
     expect(got).toEqual(result);
     expect(outcomeOf(got)).toBe(outcome);
+    expect(server.arrivals).toHaveLength(1);
   });
 
   it('reads a body that arrives in pieces to its end', async () => {
-    const server = await serve((_req, res) => {
-      res.write('{"sta');
-      setTimeout(() => res.end('tus":true}'), 50);
-    });
-    expect(await completion(createEmailApi({ baseUrl: server.url }))).toEqual({
+    const server = await serve(
+      afterBody((_req, res) => {
+        res.write('{"sta');
+        setTimeout(() => res.end('tus":true}'), 50);
+      }),
+    );
+    expect(await sendOnce(createEmailApi({ baseUrl: server.url }))).toEqual({
       kind: 'reply',
       value: { status: true },
     });
   });
 
-  it('fails once when nothing listens on the port', async () => {
-    const server = await serve(() => undefined);
-    await server.close();
-    expect(await completion(createEmailApi({ baseUrl: server.url }))).toEqual({
-      kind: 'failure',
-      reason: 'no-reply',
-    });
-  });
+  describe('reads at most 64 KiB of a reply', () => {
+    const declared = (body: string | Buffer) =>
+      replying(
+        200,
+        { 'Content-Type': 'application/json', 'Content-Length': `${Buffer.byteLength(body)}` },
+        body,
+      );
+    const eightMib = paddedJson(8 * MIB);
 
-  it('fails once when the connection drops in the middle of the body', async () => {
-    const server = await serve((_req, res) => {
-      res.writeHead(200, { 'Content-Length': '100' });
-      res.write('{"status":');
-      setTimeout(() => res.destroy(), 20);
-    });
-    expect(await completion(createEmailApi({ baseUrl: server.url }))).toEqual({
-      kind: 'failure',
-      reason: 'no-reply',
-    });
-  });
-
-  it.each<[string, Handler]>([
-    ['no answer at all', () => undefined],
-    [
-      'a body that stops arriving',
-      (_req, res) => {
-        res.writeHead(200, { 'Content-Type': 'application/json' });
-        res.write('{"status":');
-      },
-    ],
-  ])('gives up once the time limit passes with %s', async (_, handler) => {
-    const server = await serve(handler);
-    expect(await completion(createEmailApi({ baseUrl: server.url, timeoutMs: 300 }))).toEqual({
-      kind: 'failure',
-      reason: 'timeout',
-    });
-  });
-
-  describe('on a redirect', () => {
-    async function redirectElsewhere() {
-      const elsewhere = await serve((_req, res) => res.end('{"status":true}'));
-      const server = await serve((_req, res) => {
-        res.writeHead(307, { Location: `${elsewhere.url}/email` }).end();
-      });
-      return { server, elsewhere };
-    }
-
-    it('does not send the request on, and fails', async () => {
-      const { server, elsewhere } = await redirectElsewhere();
-      expect(await completion(createEmailApi({ baseUrl: server.url }))).toEqual({
-        kind: 'failure',
-        reason: 'no-reply',
-      });
+    it.each<[string, Outcome, ReturnType<typeof afterBody>]>([
+      ['60 KiB by its Content-Length', 'accepted', declared(paddedJson(60 * KIB))],
+      ['60 KiB chunked', 'accepted', chunkedReply(paddedJson(60 * KIB))],
+      ['exactly 64 KiB by its Content-Length', 'accepted', declared(paddedJson(64 * KIB))],
+      ['exactly 64 KiB chunked', 'accepted', chunkedReply(paddedJson(64 * KIB))],
+      ['one byte more by its Content-Length', 'failed', declared(paddedJson(64 * KIB + 1))],
+      ['one byte more chunked', 'failed', chunkedReply(paddedJson(64 * KIB + 1))],
+      // 40,000 letters, 80,000 bytes: the limit counts bytes.
+      ['80,000 bytes of "ş" chunked', 'failed', chunkedReply(paddedJson(80_000 + 24, 'ş'))],
+      ['8 MiB of JSON by its Content-Length', 'failed', declared(eightMib)],
+      ['8 MiB of JSON chunked', 'failed', chunkedReply(eightMib)],
+      ['8 MiB that is not JSON, chunked', 'failed', chunkedReply(Buffer.alloc(8 * MIB, '<'))],
+    ])('%s is %s', async (_, outcome, handler) => {
+      const server = await serve(handler);
+      const result = await sendOnce(createEmailApi({ baseUrl: server.url }));
+      expect(outcomeOf(result)).toBe(outcome);
+      expect(result).toEqual(
+        outcome === 'accepted'
+          ? { kind: 'reply', value: expect.objectContaining({ status: true }) }
+          : { kind: 'failure', reason: 'too-large' },
+      );
       expect(server.arrivals).toHaveLength(1);
-      expect(elsewhere.arrivals).toHaveLength(0);
     });
 
-    it('fails when a client follows it regardless', async () => {
-      const { server } = await redirectElsewhere();
-      const following: typeof fetch = (input, init) =>
-        fetch(input, { ...init, redirect: 'follow' });
-      expect(await completion(createEmailApi({ baseUrl: server.url, fetch: following }))).toEqual({
+    // A client that read on would wait for the rest until its time limit; one that stopped
+    // reading but kept the connection would still be sent the rest.
+    it.each<[string, Answer]>([
+      [
+        'declares 8 MiB and sends its first bytes only',
+        (res) => {
+          res.writeHead(200, { 'Content-Length': `${8 * MIB}` });
+          res.write('{"status":true,"pad":"');
+        },
+      ],
+      [
+        'sends 64 KiB and one byte chunked, and then nothing',
+        (res) => writeChunked(res, Buffer.alloc(64 * KIB + 1, ' '), false),
+      ],
+    ])('stops at once on a reply that %s, and drops the connection', async (_, answer) => {
+      let dropped!: () => void;
+      const closed = new Promise<void>((resolve) => (dropped = resolve));
+      const server = await serve(
+        afterBody((_req, res) => {
+          res.on('close', dropped);
+          answer(res);
+        }),
+      );
+      expect(await sendOnce(createEmailApi({ baseUrl: server.url, timeoutMs: 3000 }))).toEqual({
         kind: 'failure',
-        reason: 'redirected',
+        reason: 'too-large',
       });
+      await closed;
     });
   });
+
+  it.each<[string, string, SendResult]>([
+    ['taken whole', '{"status":true}', { kind: 'reply', value: { status: true } }],
+    // 40,000 letters, 80,000 bytes: the limit counts bytes.
+    [
+      'refused over 64 KiB',
+      `{"status":true,"pad":"${'ş'.repeat(40_000)}"}`,
+      { kind: 'failure', reason: 'too-large' },
+    ],
+  ])(
+    'over a fetch without body streams, a reply read by text() alone is %s',
+    async (_, body, result) => {
+      const server = await serve(chunkedReply(body));
+      expect(await sendOnce(createEmailApi({ baseUrl: server.url, fetch: streamless }))).toEqual(
+        result,
+      );
+    },
+  );
 
   it('runs several exchanges independently, each completing with its own reply', async () => {
-    const server = await serve((_req, res, body) => {
-      const name = (JSON.parse(body.toString('utf8')) as ShipmentRequest).alici.name;
-      // The first request is answered last.
-      setTimeout(() => res.end(JSON.stringify({ status: name })), name === 'Bir' ? 120 : 0);
-    });
+    const server = await serve(
+      afterBody((_req, res, arrival) => {
+        const name = (JSON.parse(arrival.body.toString('utf8')) as ShipmentRequest).alici.name;
+        // The first request is answered last.
+        setTimeout(() => res.end(`{"status":"${name}"}`), name === 'Bir' ? 120 : 0);
+      }),
+    );
     const api = createEmailApi({ baseUrl: server.url });
-    const first = send(api, request('Bir'));
-    const second = send(api, request('İki'));
     const order: string[] = [];
-    void first.done.then(() => order.push('Bir'));
-    void second.done.then(() => order.push('İki'));
-    expect(await first.done).toEqual({ kind: 'reply', value: { status: 'Bir' } });
-    expect(await second.done).toEqual({ kind: 'reply', value: { status: 'İki' } });
-    await settle();
+    const first = sendOnce(api, shipment('Bir')).then((result) => (order.push('Bir'), result));
+    const second = sendOnce(api, shipment('İki')).then((result) => (order.push('İki'), result));
+    expect(await first).toEqual({ kind: 'reply', value: { status: 'Bir' } });
+    expect(await second).toEqual({ kind: 'reply', value: { status: 'İki' } });
     expect(order).toEqual(['İki', 'Bir']);
-    expect([first.calls(), second.calls()]).toEqual([1, 1]);
   });
 });

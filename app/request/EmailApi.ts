@@ -19,6 +19,9 @@ export interface EmailApiOptions {
 
 const DEFAULT_TIMEOUT_MS = 30_000;
 
+/** The endpoint answers with a few bytes of JSON; a reply past this is refused unread. */
+export const REPLY_LIMIT_BYTES = 64 * 1024;
+
 const HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
 
 export function createEmailApi(options: EmailApiOptions): EmailClient {
@@ -37,6 +40,10 @@ export function createEmailApi(options: EmailApiOptions): EmailClient {
       controller.abort();
     }, timeoutMs);
     try {
+      // On Android `import 'expo'` puts Expo's fetch in place of React Native's: its OkHttp client
+      // comes from React Native's client factory, `redirect: 'error'` turns following off and
+      // fails on a 3xx, and `credentials: 'omit'` gives it no cookie jar. Browsers and Node's
+      // fetch honour both as well.
       const response = await fetchImpl(url, {
         method: 'POST',
         headers: HEADERS,
@@ -48,13 +55,17 @@ export function createEmailApi(options: EmailApiOptions): EmailClient {
         credentials: 'omit',
         referrerPolicy: 'no-referrer',
       });
-      // React Native's fetch ignores `redirect` and never sets `redirected`: should its client
-      // follow a redirect, only the address the reply came from tells.
+      // A client that follows regardless (React Native's own fetch ignores `redirect` and never
+      // sets `redirected`) shows it only by the address the reply came from.
       if (response.redirected || !sameAddress(response.url, url)) {
         controller.abort();
         return failure('redirected');
       }
-      const text = await response.text();
+      const text = await readCapped(response);
+      if (text === undefined) {
+        controller.abort();
+        return failure('too-large');
+      }
       try {
         return { kind: 'reply', value: JSON.parse(text) as unknown };
       } catch {
@@ -72,6 +83,33 @@ export function createEmailApi(options: EmailApiOptions): EmailClient {
       void exchange(requestJson(request)).then(onDone);
     },
   };
+}
+
+/** The body as text, or undefined once it proves longer than the limit: no more is read then. */
+async function readCapped(response: Response): Promise<string | undefined> {
+  if (Number(response.headers.get('Content-Length')) > REPLY_LIMIT_BYTES) return undefined;
+  const reader = response.body?.getReader();
+  if (!reader) {
+    // React Native's own fetch has no body stream: its native client has read the reply whole.
+    const text = await response.text();
+    return new TextEncoder().encode(text).byteLength > REPLY_LIMIT_BYTES ? undefined : text;
+  }
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > REPLY_LIMIT_BYTES) return undefined;
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.byteLength;
+  }
+  return new TextDecoder().decode(bytes);
 }
 
 /** Whether two addresses name the same resource, however each client spells it. */

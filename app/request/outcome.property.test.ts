@@ -34,7 +34,13 @@ const replyValue = fc.oneof(
   fc.constantFrom<unknown>(null, [], {}, '', 0, true, false, [{ status: true }]),
 );
 
-const failure = fc.constantFrom('no-reply', 'timeout', 'redirected', 'not-json' as const);
+const failure = fc.constantFrom(
+  'no-reply',
+  'timeout',
+  'redirected',
+  'not-json',
+  'too-large' as const,
+);
 
 const result: fc.Arbitrary<SendResult> = fc.oneof(
   replyValue.map((value): SendResult => ({ kind: 'reply', value })),

@@ -37,7 +37,7 @@ describe('outcomeOf', () => {
     expect(outcomeOf(reply(json))).toBe(outcome);
   });
 
-  it.each(['no-reply', 'timeout', 'redirected', 'not-json'] as const)(
+  it.each(['no-reply', 'timeout', 'redirected', 'not-json', 'too-large'] as const)(
     'a failure (%s) is failed',
     (reason) => {
       expect(outcomeOf({ kind: 'failure', reason })).toBe('failed');

@@ -7,7 +7,9 @@ export type FailureReason =
   /** The reply came from another address than the one posted to: its answer is never taken. */
   | 'redirected'
   /** The body was empty or not JSON text. */
-  | 'not-json';
+  | 'not-json'
+  /** The reply was longer than the client reads: declared so, or found so while reading. */
+  | 'too-large';
 
 /** How one SendEmail completes: the reply body's JSON value, or a failure. */
 export type SendResult =
