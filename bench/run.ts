@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
-import { pinnedChromium } from '../e2e/chromium';
+import { pinnedChromium } from '../tools/chromium';
 import {
   bundleSize,
   exportProject,

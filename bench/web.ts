@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
-import { pinnedChromiumArgs } from '../e2e/chromium';
+import { pinnedChromiumArgs } from '../tools/chromium';
 import { CONTENT_TYPES } from '../e2e/contentTypes';
 import { fetchedJsSize, type BundleSize } from './build';
 import { percentile } from './stats';

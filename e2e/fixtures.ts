@@ -4,7 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startEndpoint, type Endpoint } from '../tools/endpoint/server';
-import { pinnedChromiumArgs } from './chromium';
+import { pinnedChromiumArgs } from '../tools/chromium';
 import { button, heading } from './ui';
 
 export interface ReceivedRequest {

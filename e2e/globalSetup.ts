@@ -10,7 +10,7 @@ import { createServer as createNetServer, type AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { pinnedChromium } from './chromium';
+import { pinnedChromium } from '../tools/chromium';
 import { CONTENT_TYPES } from './contentTypes';
 
 const TRACKING_FIXTURES = path.join(__dirname, 'fixtures', 'tracking');

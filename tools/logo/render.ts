@@ -8,7 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 
-import { pinnedChromium, pinnedChromiumArgs } from '../../e2e/chromium';
+import { pinnedChromium, pinnedChromiumArgs } from '../chromium';
 
 const ASSETS = join(__dirname, '..', '..', 'app', 'assets');
 

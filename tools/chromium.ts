@@ -17,9 +17,10 @@ function chromiumArgs(): string[] {
 }
 
 /**
- * The browser tests' Chromium: CHROMIUM_PATH, or the one pinned in package.json, unpacked into
- * `dir`. The package unpacks into the temp folder and takes any `chromium` it finds there, of
- * whatever version or half written, so each run unpacks into a folder of its own.
+ * The Chromium of the browser tests, the bench and the logo renderer: CHROMIUM_PATH, or the one
+ * pinned in package.json, unpacked into `dir`. The package unpacks into the temp folder and takes
+ * any `chromium` it finds there, of whatever version or half written, so each run unpacks into a
+ * folder of its own.
  */
 export async function pinnedChromium(dir: string): Promise<string> {
   const configured = process.env.CHROMIUM_PATH;
