@@ -17,6 +17,7 @@ import {
   type Build,
   type BundleSize,
 } from './build';
+import { RESULTS_FILE, writeLatestRun } from './readme';
 import { formatTable, median, pairedRatios, summarize, type Result } from './stats';
 import { measureStore, type StoreFigures } from './store';
 import {
@@ -37,8 +38,6 @@ import {
 const RUNS = 9;
 /** The whole bench gives up after this, cleaning up all the same. */
 const WATCHDOG_MS = 25 * 60 * 1000;
-
-const RESULTS_FILE = path.join(__dirname, 'results.json');
 
 /** Build-time addresses on this machine, so nothing the app could reach leaves it. */
 const BUILD_ENV = {
@@ -380,7 +379,8 @@ async function main(): Promise<number> {
   process.stdout.write(`\n${formatTable(results)}\n\n`);
   for (const line of details(browsed, sizes, store)) process.stdout.write(`${line}\n`);
   writeFileSync(RESULTS_FILE, `${JSON.stringify(results, null, 2)}\n`);
-  log(`\nwrote ${path.relative(REPO, RESULTS_FILE)}`);
+  writeLatestRun(results);
+  log(`\nwrote ${path.relative(REPO, RESULTS_FILE)} and its table in bench/README.md`);
   return 0;
 }
 

@@ -97,7 +97,7 @@ describe('formatTable', () => {
     ]);
     expect(table.split('\n')).toEqual([
       '| figure     | median | min    | max    | goal   | verdict      |',
-      '|------------|--------|--------|--------|--------|--------------|',
+      '| ---------- | ------ | ------ | ------ | ------ | ------------ |',
       '| heap       | 1.400× | 1.400× | 1.400× | ≤ 1.5× | pass         |',
       '| typing p95 | —      | —      | —      | ≤ 8 ms | not measured |',
     ]);

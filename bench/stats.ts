@@ -113,6 +113,6 @@ export function formatTable(results: readonly Result[]): string {
   );
   const line = (cells: string[]) =>
     `| ${cells.map((cell, column) => cell.padEnd(widths[column]!)).join(' | ')} |`;
-  const rule = `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`;
+  const rule = line(widths.map((w) => '-'.repeat(w)));
   return [line(header), rule, ...rows.map(line)].join('\n');
 }
