@@ -450,8 +450,12 @@ describe('the release signing that prebuild writes', () => {
     expect(gradle).toMatch(
       /def zarventoUploadValue = \{ String name ->\s+def value = findProperty\(name\) \?: System\.getenv\(name\)/,
     );
-    const generated = gradle.match(/@generated begin withReleaseSigning[\s\S]*?@generated end/g);
-    expect(generated).toHaveLength(2);
+    const generated = gradle.match(/@generated begin zarvento-[\s\S]*?@generated end/g);
+    expect(generated?.map((block) => block.match(/^@generated begin ([\w-]+)/)?.[1])).toEqual([
+      'zarvento-upload-key',
+      'zarvento-upload-signing-config',
+      'zarvento-release-signing',
+    ]);
     for (const block of generated!) expect(block).not.toMatch(/println|logger\.|\.each \{/);
   });
 
@@ -526,23 +530,46 @@ describe('the plugins, on files they cannot edit safely', () => {
     expect(setNoRedirects(kotlin)).toBe(kotlin);
   });
 
-  it('fail the prebuild when the template no longer has what they edit', () => {
-    expect(() =>
-      setReleaseSigning(
-        gradle().replace(/(release \{[\s\S]*?)signingConfig signingConfigs\.debug/, '$1'),
-      ),
-    ).toThrow(/withReleaseSigning: .*signingConfig signingConfigs\.debug/);
-    expect(() =>
-      setReleaseSigning(gradle().replace(/signingConfigs \{/, 'signingConfigs = [')),
-    ).toThrow(/withReleaseSigning: no signingConfigs/);
-    expect(() => setReleaseSigning(gradle().replace(/buildTypes \{/, 'types {'))).toThrow(
-      /withReleaseSigning: no buildTypes/,
-    );
-    expect(() =>
-      setNoRedirects(application().replace('super.onCreate()', 'super.onCreate(); init()')),
-    ).toThrow(/withNoRedirects: no "override fun onCreate\(\) \{ super\.onCreate\(\)"/);
-    expect(() => setNoRedirects(application().replace('loadReactNative(this)', 'start()'))).toThrow(
+  it.each<[string, () => unknown, RegExp]>([
+    [
+      'release signs with the debug key by another line',
+      () =>
+        setReleaseSigning(
+          gradle().replace(/(release \{[\s\S]*?)signingConfig signingConfigs\.debug/, '$1'),
+        ),
+      /withReleaseSigning: .*"signingConfig signingConfigs\.debug"/,
+    ],
+    [
+      'signingConfigs is no block',
+      () => setReleaseSigning(gradle().replace(/signingConfigs \{/, 'signingConfigs = [')),
+      /withReleaseSigning: no line matching .*signingConfigs/,
+    ],
+    [
+      'android is no block',
+      () => setReleaseSigning(gradle().replace(/^android \{/m, 'android.with {')),
+      /withReleaseSigning: no line matching .*android/,
+    ],
+    [
+      'release has lost its first line after the debug signing',
+      () => setReleaseSigning(gradle().replace(/def enableShrinkResources = /, 'def shrink = ')),
+      /withReleaseSigning: no line matching .*enableShrinkResources/,
+    ],
+    [
+      'the build types are renamed',
+      () => setReleaseSigning(gradle().replace(/buildTypes \{/, 'types {')),
+      /withReleaseSigning: the release signing line is not inside buildTypes/,
+    ],
+    [
+      'onCreate calls more on the super line',
+      () => setNoRedirects(application().replace('super.onCreate()', 'super.onCreate(); init()')),
+      /withNoRedirects: no "super\.onCreate\(\)" line/,
+    ],
+    [
+      'React is started another way',
+      () => setNoRedirects(application().replace('loadReactNative(this)', 'start()')),
       /withNoRedirects: no loadReactNative/,
-    );
+    ],
+  ])('fail the prebuild when %s in the template', (_, edit, message) => {
+    expect(edit).toThrow(message);
   });
 });
