@@ -12,7 +12,7 @@ import { dirname, join, relative } from 'node:path';
 import { format, resolveConfig } from 'prettier';
 import subsetFont from 'subset-font';
 
-import { drawnCodePoints, SOURCE_FONT, sourceCodePoints } from './font';
+import { SOURCE_FONT, sourceCodePoints } from './font';
 
 /** The glyphs the app shows, by their names in the source font. */
 const NAMES = [
@@ -53,14 +53,8 @@ function codePoints(): [string, number][] {
 
 async function font(glyphs: [string, number][]): Promise<Buffer> {
   const text = String.fromCodePoint(...glyphs.map(([, codePoint]) => codePoint));
-  const subset = await subsetFont(readFileSync(SOURCE_FONT), text, { targetFormat: 'truetype' });
-  const drawn = drawnCodePoints(subset);
-  const missing = glyphs.filter(([, codePoint]) => !drawn.has(codePoint)).map(([name]) => name);
-  if (missing.length > 0) throw new Error(`the cut font lacks ${missing.join(', ')}`);
-  if (drawn.size !== glyphs.length) {
-    throw new Error(`the cut font draws ${drawn.size} glyphs, not ${glyphs.length}`);
-  }
-  return subset;
+  // That the cut font draws each of them is shown in the browser (e2e/glyphs.e2e.ts).
+  return subsetFont(readFileSync(SOURCE_FONT), text, { targetFormat: 'truetype' });
 }
 
 async function mapModule(glyphs: [string, number][]): Promise<string> {
