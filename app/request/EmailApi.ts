@@ -20,7 +20,7 @@ export interface EmailApiOptions {
 const DEFAULT_TIMEOUT_MS = 30_000;
 
 /** The endpoint answers with a few bytes of JSON; a reply past this is refused unread. */
-export const REPLY_LIMIT_BYTES = 64 * 1024;
+const REPLY_LIMIT_BYTES = 64 * 1024;
 
 const HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
 
@@ -55,8 +55,9 @@ export function createEmailApi(options: EmailApiOptions): EmailClient {
         credentials: 'omit',
         referrerPolicy: 'no-referrer',
       });
-      // A client that follows regardless (React Native's own fetch ignores `redirect` and never
-      // sets `redirected`) shows it only by the address the reply came from.
+      // A client that follows regardless shows it only by the address the reply came from: React
+      // Native's own fetch (which EXPO_PUBLIC_USE_RN_FETCH brings back) ignores `redirect` and
+      // never sets `redirected`.
       if (response.redirected || !sameAddress(response.url, url)) {
         controller.abort();
         return failure('redirected');
