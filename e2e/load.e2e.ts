@@ -12,24 +12,34 @@ const isRequestPost = (request: Request) =>
 
 /**
  * Counts the replies to POST /email that the app has read and acted on. The alerts all say the
- * same, so only this count tells that every one is queued before they are answered. The count
- * goes up in a task of its own, after the app's own steps on the text, which run as microtasks.
+ * same, so only this count tells that every one is queued before they are answered. The app reads
+ * a reply through its body's reader; the count goes up in a task of its own once the reader has
+ * reached the end, after the app's own steps on the body, which run as microtasks.
  */
 async function countHandledReplies(page: Page) {
   await page.addInitScript(() => {
     const scope = window as unknown as { handledReplies: number };
     scope.handledReplies = 0;
-    const text = Response.prototype.text;
-    Response.prototype.text = function (this: Response) {
-      const reading = text.call(this);
-      if (new URL(this.url).pathname === '/email') {
-        reading.then(
-          () => setTimeout(() => (scope.handledReplies += 1)),
-          () => undefined,
-        );
-      }
-      return reading;
-    };
+    const body = Object.getOwnPropertyDescriptor(Response.prototype, 'body')!.get!;
+    Object.defineProperty(Response.prototype, 'body', {
+      get(this: Response) {
+        const stream = body.call(this) as ReadableStream<Uint8Array> | null;
+        if (stream && new URL(this.url).pathname === '/email') {
+          const getReader = stream.getReader.bind(stream);
+          stream.getReader = (() => {
+            const reader = getReader();
+            const read = reader.read.bind(reader);
+            reader.read = () =>
+              read().then((chunk) => {
+                if (chunk.done) setTimeout(() => (scope.handledReplies += 1));
+                return chunk;
+              });
+            return reader;
+          }) as typeof stream.getReader;
+        }
+        return stream;
+      },
+    });
   });
   return () =>
     page.evaluate(() => (window as unknown as { handledReplies: number }).handledReplies);
