@@ -181,6 +181,52 @@ test.describe('the shipment request form in the browser', () => {
     await onHome(page);
   });
 
+  // The endpoint's own reply with its body padded: the browser reads it through its body stream.
+  const PADDED: [string, number, string][] = [
+    ['60 KiB is taken', 60 * 1024, THANKS],
+    ['8 MiB is not, and the form stays', 8 * 1024 * 1024, FAILURE],
+  ];
+  for (const [outcome, bytes, message] of PADDED) {
+    test(`a reply of ${outcome}`, async ({ app }) => {
+      const page = await app.open();
+      await openForm(page, 'Yurtiçi');
+      await fill(page, { 'Ad/Soyad': 'Ali Veli', Adres: 'Cad. 1' });
+      const head = '{"status":true,"pad":"';
+      await page.route(`${app.apiUrl}/email`, async (route) =>
+        route.fulfill({
+          response: await route.fetch(),
+          body: `${head}${'x'.repeat(bytes - head.length - 2)}"}`,
+        }),
+      );
+      await button(page, 'Gönder').click();
+      await answerAlert(page, message);
+      if (message === THANKS) await onHome(page);
+      else await expect(textbox(page, 'Ad/Soyad')).toHaveValue('Ali Veli');
+    });
+  }
+
+  test('a redirect is not followed, and the request counts as not sent', async ({ app }) => {
+    const page = await app.open();
+    await openForm(page, 'Yurtiçi');
+    await fill(page, { 'Ad/Soyad': 'Ali Veli', Adres: 'Cad. 1' });
+    const before = (await app.received()).length;
+    // To the endpoint itself, which would record the request and accept it, were it followed.
+    await page.route(`${app.apiUrl}/email`, (route) =>
+      route.fulfill({
+        status: 307,
+        headers: {
+          Location: `${app.apiUrl}/email?again`,
+          'Access-Control-Allow-Origin': new URL(app.webUrl).origin,
+        },
+      }),
+    );
+    await button(page, 'Gönder').click();
+    await answerAlert(page, FAILURE);
+    // The failure shows once the exchange is over: a followed request would have arrived by then.
+    expect((await app.received()).length).toBe(before);
+    await expect(textbox(page, 'Ad/Soyad')).toHaveValue('Ali Veli');
+  });
+
   const FAULTS: [string, (app: App) => Promise<void>, (app: App) => Promise<void>][] = [
     ['an HTML page', (app) => app.control({ mode: 'html', times: 1 }), async () => undefined],
     ['no endpoint', (app) => app.stopEndpoint(), (app) => app.startEndpoint()],
