@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { allReceived } from '../tools/endpoint/received';
 import { startEndpoint, type Endpoint } from '../tools/endpoint/server';
 import { pinnedChromiumArgs } from '../tools/chromium';
 import { button, heading } from './ui';
@@ -104,7 +105,7 @@ export const test = base.extend<{ app: App }, { site: Site }>({
         await onHome(page);
       },
       async received() {
-        return (await (await call('GET', '/requests')).json()) as ReceivedRequest[];
+        return allReceived(apiUrl);
       },
       async control(setting) {
         await call('POST', '/_control', setting);

@@ -65,6 +65,8 @@ export class RequestLog {
       closeSync(fd);
     }
     this.db = new Database(file);
+    // A post then costs one sync of the log, not several.
+    this.db.pragma('journal_mode = WAL');
     this.db.exec(`CREATE TABLE IF NOT EXISTS requests (
       id INTEGER PRIMARY KEY AUTOINCREMENT,
       received_at TEXT NOT NULL,
@@ -86,9 +88,11 @@ export class RequestLog {
     return Number(result.lastInsertRowid);
   }
 
-  /** Oldest first. */
-  list(): KeptRequest[] {
-    const rows = this.db.prepare('SELECT * FROM requests ORDER BY id').all() as Row[];
+  /** Oldest first: at most `limit` entries, those after the id `after`. */
+  list({ after, limit }: { after: number; limit: number }): KeptRequest[] {
+    const rows = this.db
+      .prepare('SELECT * FROM requests WHERE id > ? ORDER BY id LIMIT ?')
+      .all(after, limit) as Row[];
     return rows.map((row) => ({
       id: row.id,
       receivedAt: row.received_at,

@@ -4,8 +4,9 @@ import { connect } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { MAX_NESTING } from './requestLog';
-import { startEndpoint, type Endpoint, type EndpointOptions } from './server';
+import { allReceived } from './received';
+import { MAX_NESTING, RequestLog } from './requestLog';
+import { PAGE_LIMIT, startEndpoint, type Endpoint, type EndpointOptions } from './server';
 
 const document = {
   gonderen: {
@@ -69,16 +70,7 @@ function post(body: string, headers: Record<string, string> = APP_HEADERS, where
   return fetch(`${endpoint.url}${where}`, { method: 'POST', headers, body });
 }
 
-async function kept() {
-  const res = await fetch(`${endpoint.url}/requests`);
-  return (await res.json()) as {
-    id: number;
-    receivedAt: string;
-    valid: boolean;
-    errors: string[];
-    body: unknown;
-  }[];
-}
+const kept = () => allReceived(endpoint.url);
 
 const control = (setting: object) => post(JSON.stringify(setting), APP_HEADERS, '/_control');
 
@@ -102,6 +94,33 @@ function send(
     req.on('error', reject);
     req.end(body);
   });
+}
+
+/** A bare TCP connection: sends what the test writes, and ends with all it got once closed. */
+function connection() {
+  const socket = connect(endpoint.port, '127.0.0.1');
+  socket.setEncoding('utf8');
+  let text = '';
+  socket.on('data', (chunk: string) => (text += chunk));
+  const closed = new Promise<string>((resolve) => {
+    // A connection turned away may be reset rather than closed: what arrived is what counts.
+    socket.on('error', () => {});
+    socket.on('close', () => resolve(text));
+  });
+  /** What arrives from now on, once it holds `end`. */
+  const received = (end: string) =>
+    new Promise<string>((resolve, reject) => {
+      const from = text.length;
+      const check = () => {
+        if (!text.slice(from).includes(end)) return;
+        socket.off('data', check);
+        resolve(text.slice(from));
+      };
+      socket.on('data', check);
+      socket.once('close', () => reject(new Error(`closed before "${end}": ${text}`)));
+      check();
+    });
+  return { socket, closed, received, host: `127.0.0.1:${endpoint.port}` };
 }
 
 it('listens on 127.0.0.1 only', () => {
@@ -166,19 +185,6 @@ describe('an invalid request is answered 400 and kept with its verdict', () => {
     expect(reply.errors).toContainEqual(expect.stringMatching(error));
     const [entry] = await kept();
     expect(entry).toMatchObject({ valid: false, errors: reply.errors });
-  });
-
-  it('a body over 64 KiB, kept cut to 64 KiB', async () => {
-    const huge = JSON.stringify({ ...document, cari_kodu: 'x'.repeat(70 * 1024) });
-    const res = await post(huge);
-    expect(res.status).toBe(400);
-    expect(await res.json()).toEqual({
-      status: false,
-      errors: ['body is larger than 65536 bytes'],
-    });
-    const [entry] = await kept();
-    expect(entry).toMatchObject({ valid: false, errors: ['body is larger than 65536 bytes'] });
-    expect(entry!.body).toBe(Buffer.from(huge).subarray(0, 65536).toString());
   });
 
   it('a body of exactly 64 KiB is read whole', async () => {
@@ -478,16 +484,156 @@ describe('a client that stalls', () => {
         `Content-Type: application/json\r\nContent-Length: 1000\r\n\r\n{"gonderi":`,
     ],
   ])('%s is answered 408 and let go, and nothing is kept', async (_, start) => {
-    const socket = connect(endpoint.port, '127.0.0.1');
-    socket.setEncoding('utf8');
-    const answer = new Promise<string>((resolve) => {
-      let text = '';
-      socket.on('data', (chunk: string) => (text += chunk));
-      socket.on('error', () => {});
-      socket.on('close', () => resolve(text));
-    });
-    socket.write(start(`127.0.0.1:${endpoint.port}`));
-    expect(await answer).toMatch(/^HTTP\/1\.1 408 /);
+    const client = connection();
+    client.socket.write(start(client.host));
+    expect(await client.closed).toMatch(/^HTTP\/1\.1 408 /);
     expect(await kept()).toEqual([]);
   });
+});
+
+describe('a body over 64 KiB', () => {
+  const TOO_LARGE = ['body is larger than 65536 bytes'];
+  const TWO_MIB = 2 * 1024 * 1024;
+  /** The first 70 KiB of a 2 MiB document: past the limit, yet far from all of it. */
+  const start = JSON.stringify({ ...document, cari_kodu: 'x'.repeat(TWO_MIB) }).slice(0, 70 * 1024);
+
+  it.each<[string, (host: string) => string]>([
+    [
+      'of a stated length',
+      (host) =>
+        `POST /email HTTP/1.1\r\nHost: ${host}\r\nAccept: application/json\r\n` +
+        `Content-Type: application/json\r\nContent-Length: ${TWO_MIB}\r\n\r\n${start}`,
+    ],
+    [
+      'sent in chunks',
+      (host) =>
+        `POST /email HTTP/1.1\r\nHost: ${host}\r\nAccept: application/json\r\n` +
+        `Content-Type: application/json\r\nTransfer-Encoding: chunked\r\n\r\n` +
+        `${Buffer.byteLength(start).toString(16)}\r\n${start}\r\n`,
+    ],
+  ])(
+    '%s is answered 413 while the client still holds most of it, and the endpoint hangs up',
+    async (_, head) => {
+      const client = connection();
+      client.socket.write(head(client.host));
+      // The client sends no more and does not end: only an endpoint that stops reading and closes
+      // the connection lets this finish.
+      const answer = await client.closed;
+      expect(answer).toMatch(/^HTTP\/1\.1 413 /);
+      expect(answer).toMatch(/\r\nConnection: close\r\n/i);
+      expect(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4))).toEqual({
+        status: false,
+        errors: TOO_LARGE,
+      });
+      const [entry, ...rest] = await kept();
+      expect(rest).toEqual([]);
+      expect(entry).toMatchObject({ valid: false, errors: TOO_LARGE });
+      expect(entry!.body === Buffer.from(start).subarray(0, 65536).toString()).toBe(true);
+    },
+  );
+
+  it('is answered 413 at once whatever reply mode or delay is set', async () => {
+    await control({ mode: 'accept', delayMs: 60_000 });
+    const res = await post(JSON.stringify({ ...document, cari_kodu: 'x'.repeat(70 * 1024) }));
+    expect(res.status).toBe(413);
+    expect(await res.json()).toEqual({ status: false, errors: TOO_LARGE });
+  });
+
+  it('is refused by /_control too, which keeps the mode it had', async () => {
+    await control({ mode: 'refuse' });
+    const res = await control({ mode: 'accept', pad: 'x'.repeat(70 * 1024) });
+    expect(res.status).toBe(413);
+    expect(await (await post(documentText)).json()).toEqual({ status: false });
+  });
+});
+
+it('takes no more connections than its cap, and keeps those it has', async () => {
+  await restart({ maxConnections: 3 });
+  const ask = (client: ReturnType<typeof connection>) => {
+    client.socket.write(`GET /requests?limit=1 HTTP/1.1\r\nHost: ${client.host}\r\n\r\n`);
+    return client.received('\r\n0\r\n\r\n');
+  };
+  const open = [connection(), connection(), connection()];
+  for (const client of open) expect(await ask(client)).toMatch(/^HTTP\/1\.1 200 /);
+
+  const extra = connection();
+  extra.socket.write(`GET /requests HTTP/1.1\r\nHost: ${extra.host}\r\n\r\n`);
+  expect(await extra.closed).toBe('');
+
+  // Each of the first three still answers on its own connection.
+  for (const client of open) {
+    expect(await ask(client)).toMatch(/^HTTP\/1\.1 200 /);
+    client.socket.destroy();
+  }
+});
+
+describe('the listing', () => {
+  const ids = async (query: string) => {
+    const res = await fetch(`${endpoint.url}/requests${query}`);
+    expect(res.status).toBe(200);
+    return ((await res.json()) as { id: number }[]).map((entry) => entry.id);
+  };
+
+  it.each([
+    ['', [1, 2, 3, 4, 5, 6, 7]],
+    ['?limit=5', [1, 2, 3, 4, 5]],
+    ['?after=5', [6, 7]],
+    ['?after=2&limit=2', [3, 4]],
+    ['?after=7', []],
+    ['?limit=1&after=0', [1]],
+  ])('%j lists %j, oldest first', async (query, expected) => {
+    for (let i = 0; i < 7; i += 1) await post(documentText);
+    expect(await ids(query)).toEqual(expected);
+  });
+
+  it.each([
+    '?limit=0',
+    '?limit=-1',
+    '?limit=abc',
+    '?limit=',
+    '?after=1.5',
+    '?after=-1',
+    '?limit=1e3',
+  ])('refuses %j with 400, saying what is wrong', async (query) => {
+    const res = await fetch(`${endpoint.url}/requests${query}`);
+    expect(res.status).toBe(400);
+    expect(await res.json()).toEqual({
+      status: false,
+      errors: [expect.stringMatching(/^(limit|after) must be/)],
+    });
+  });
+
+  it('stays whole after thousands of large posts, a page at a time', async () => {
+    const COUNT = 3000;
+    const pad = 'ş'.repeat(30 * 1024);
+    await endpoint.close();
+    const log = new RequestLog(dataFile());
+    for (let n = 1; n <= COUNT; n += 1) {
+      log.add({
+        receivedAt: new Date(),
+        text: JSON.stringify({ n, pad }),
+        valid: false,
+        errors: [],
+      });
+    }
+    log.close();
+    endpoint = await startEndpoint({ port: 0, dataFile: dataFile() });
+
+    const pages: number[] = [];
+    let after = 0;
+    let expected = 1;
+    for (;;) {
+      const res = await fetch(`${endpoint.url}/requests?after=${after}&limit=${COUNT}`);
+      expect(res.status).toBe(200);
+      const page = (await res.json()) as { id: number; body: { n: number; pad: string } }[];
+      if (page.length === 0) break;
+      pages.push(page.length);
+      for (const { id, body } of page) {
+        expect([id, body.n, body.pad === pad]).toEqual([expected, expected, true]);
+        expected += 1;
+      }
+      after = page.at(-1)!.id;
+    }
+    expect(pages).toEqual([PAGE_LIMIT, PAGE_LIMIT, PAGE_LIMIT]);
+  }, 60_000);
 });

@@ -36,6 +36,8 @@ export interface EndpointOptions {
   /** How long a client may take over its headers (10 s) and its whole request (30 s). */
   readonly headersTimeoutMs?: number;
   readonly requestTimeoutMs?: number;
+  /** Connections open at once (256); more are closed as they come, the open ones kept. */
+  readonly maxConnections?: number;
   /** Draws the random delays; tests pass their own. */
   readonly random?: () => number;
 }
@@ -109,7 +111,10 @@ function readControl(value: unknown): Control | string {
   return { mode: mode as ReplyMode, delayMs, times: times as number | null };
 }
 
-/** Reads the body, keeping at most `limit` bytes but draining the rest so the reply is seen. */
+/**
+ * Reads the body up to `limit` bytes. Past that it stops reading and answers oversize: the rest is
+ * never taken in, so a huge body costs the endpoint no more than a small one.
+ */
 function readBody(
   req: IncomingMessage,
   limit: number,
@@ -117,13 +122,76 @@ function readBody(
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      if (size < limit) chunks.push(chunk.subarray(0, limit - size));
+    const onData = (chunk: Buffer) => {
+      if (size + chunk.length > limit) {
+        req.off('data', onData);
+        req.pause();
+        chunks.push(chunk.subarray(0, limit - size));
+        resolve({ bytes: Buffer.concat(chunks), oversize: true });
+        return;
+      }
+      chunks.push(chunk);
       size += chunk.length;
-    });
-    req.on('end', () => resolve({ bytes: Buffer.concat(chunks), oversize: size > limit }));
+    };
+    req.on('data', onData);
+    req.on('end', () => resolve({ bytes: Buffer.concat(chunks), oversize: false }));
     req.on('error', reject);
   });
+}
+
+/** Answers an oversize body at once and hangs up, so the client stops sending the rest. */
+function refuseOversize(res: ServerResponse, errors: string[]): void {
+  const { body } = json(413, { status: false, errors });
+  res
+    .writeHead(413, {
+      'Content-Type': 'application/json',
+      'Content-Length': Buffer.byteLength(body),
+      Connection: 'close',
+    })
+    .end(body);
+}
+
+/** The most entries one GET /requests lists, and how many it lists unless told. */
+export const PAGE_LIMIT = 1000;
+
+/** `?after=<id>&limit=<n>` of the listing; a text says what is wrong. */
+function readPage(query: URLSearchParams): { after: number; limit: number } | string {
+  const whole = (name: string): number | undefined | string => {
+    const text = query.get(name);
+    if (text === null) return undefined;
+    const value = Number(text);
+    return /^[0-9]+$/.test(text) && Number.isSafeInteger(value)
+      ? value
+      : `${name} must be a whole number, not "${text}"`;
+  };
+  const after = whole('after') ?? 0;
+  const limit = whole('limit') ?? PAGE_LIMIT;
+  if (typeof after === 'string') return after;
+  if (typeof limit === 'string') return limit;
+  if (limit < 1) return 'limit must be above 0';
+  return { after, limit: Math.min(limit, PAGE_LIMIT) };
+}
+
+/** Writes the page entry by entry, so no text of the whole page is ever made. */
+async function sendPage(res: ServerResponse, entries: readonly unknown[]): Promise<void> {
+  res.writeHead(200, { 'Content-Type': 'application/json' });
+  let separator = '[';
+  for (const entry of entries) {
+    if (res.destroyed) return;
+    if (!res.write(separator + JSON.stringify(entry))) {
+      await new Promise<void>((resolve) => {
+        const done = () => {
+          res.off('drain', done);
+          res.off('close', done);
+          resolve();
+        };
+        res.on('drain', done);
+        res.on('close', done);
+      });
+    }
+    separator = ',';
+  }
+  res.end(separator === '[' ? '[]' : ']');
 }
 
 /** Origins are compared as browsers send them: scheme, host and port only, e.g. no "/" at the end. */
@@ -144,6 +212,7 @@ export async function startEndpoint(options: EndpointOptions): Promise<Endpoint>
     // Node looks for clients past their time only this often (30 s unless told).
     connectionsCheckingInterval: Math.min(headersTimeout, 1000),
   });
+  server.maxConnections = options.maxConnections ?? 256;
   const log = new RequestLog(options.dataFile);
   const random = options.random ?? Math.random;
   let control: Control = NORMAL;
@@ -184,6 +253,8 @@ export async function startEndpoint(options: EndpointOptions): Promise<Endpoint>
       search: url.search,
     });
     const id = log.add({ receivedAt: new Date(), ...verdict });
+    // Refused before any reply mode or delay: the client is still sending.
+    if (oversize) return refuseOversize(res, verdict.errors);
     const normal = verdict.valid
       ? json(200, { status: true, id })
       : json(400, { status: false, errors: verdict.errors });
@@ -194,7 +265,8 @@ export async function startEndpoint(options: EndpointOptions): Promise<Endpoint>
   }
 
   async function setControl(req: IncomingMessage, res: ServerResponse) {
-    const { bytes } = await readBody(req, BODY_LIMIT);
+    const { bytes, oversize } = await readBody(req, BODY_LIMIT);
+    if (oversize) return refuseOversize(res, [`body is larger than ${BODY_LIMIT} bytes`]);
     let value: unknown;
     try {
       value = JSON.parse(bytes.toString('utf8'));
@@ -247,8 +319,12 @@ export async function startEndpoint(options: EndpointOptions): Promise<Endpoint>
     switch (key) {
       case 'POST /email':
         return receiveRequest(req, res, url);
-      case 'GET /requests':
-        return send(res, json(200, log.list()));
+      case 'GET /requests': {
+        const page = readPage(url.searchParams);
+        if (typeof page === 'string')
+          return send(res, json(400, { status: false, errors: [page] }));
+        return sendPage(res, log.list(page));
+      }
       case 'DELETE /requests':
         log.clear();
         return send(res, json(200, { status: true }));
