@@ -1,12 +1,8 @@
 /** The browser figures: Chromium with its CPU slowed 4×, a fresh profile for every run. */
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import path from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 
 import { pinnedChromiumArgs } from '../tools/chromium';
-import { CONTENT_TYPES } from '../e2e/contentTypes';
+import { serveStatic } from '../tools/staticServer';
 import { fetchedJsSize, type BundleSize } from './build';
 import { percentile } from './stats';
 import { BARE_INPUT_PAGE, probeScript, type ProbeConfig } from './probe';
@@ -74,55 +70,21 @@ export interface Site {
   close(): Promise<void>;
 }
 
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const file = path.join(dir, name);
-    return statSync(file).isDirectory() ? filesUnder(file) : [file];
-  });
-}
-
 /**
  * Serves an export from memory on 127.0.0.1, unknown paths falling back to index.html as a
  * single-page app's host does, so that disk reads never weigh on a run.
  */
 export async function serveExport(dist: string): Promise<Site> {
-  const files = new Map<string, { type: string; body: Buffer }>();
-  for (const file of filesUnder(dist)) {
-    const route = `/${path.relative(dist, file).split(path.sep).join('/')}`;
-    files.set(encodeURI(route), {
-      type: CONTENT_TYPES[path.extname(file)] ?? 'application/octet-stream',
-      body: readFileSync(file),
-    });
-  }
-  files.set(BARE_INPUT_PATH, {
-    type: CONTENT_TYPES['.html'] ?? 'text/html',
-    body: Buffer.from(BARE_INPUT_PAGE),
+  const site = await serveStatic({
+    root: dist,
+    fallback: 'index.html',
+    preload: true,
+    extraFiles: { [BARE_INPUT_PATH]: BARE_INPUT_PAGE },
   });
-  const index = files.get('/index.html');
-  const server: Server = createServer((req, res) => {
-    const route = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
-    const file = files.get(route) ?? index;
-    if (!file) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, {
-      'Content-Type': file.type,
-      'Content-Length': file.body.length,
-      'Cache-Control': 'no-store',
-    });
-    res.end(file.body);
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}`,
-    jsSize: (urls) => fetchedJsSize(urls, (route) => files.get(route)?.body),
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    url: site.url,
+    jsSize: (urls) => fetchedJsSize(urls, site.file),
+    close: site.close,
   };
 }
 
