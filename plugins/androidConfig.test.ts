@@ -17,6 +17,7 @@ import { inflateSync } from 'node:zlib';
 import { AndroidConfig } from 'expo/config-plugins';
 
 import appJson from '../app.json';
+import devClientScheme from './withDevClientScheme';
 import noRedirects from './withNoRedirects';
 import releaseSigning from './withReleaseSigning';
 
@@ -26,6 +27,12 @@ const { setReleaseSigning, PROPERTIES } = releaseSigning as unknown as {
   PROPERTIES: string[];
 };
 const { setNoRedirects } = noRedirects as unknown as { setNoRedirects: (kotlin: string) => string };
+const { addDebugScheme } = devClientScheme as unknown as {
+  addDebugScheme: (
+    manifest: AndroidConfig.Manifest.AndroidManifest,
+    scheme: string,
+  ) => AndroidConfig.Manifest.AndroidManifest;
+};
 
 /**
  * Runs the real prebuild on a copy of the project (what git tracks, plus new files it does not
@@ -148,6 +155,64 @@ describe('the Android project that prebuild writes', () => {
       'utf8',
     );
     expect(activity).toContain('override fun getMainComponentName(): String = "Zarvento"');
+  });
+});
+
+/** The schemes of the VIEW filters of each activity, by activity name. */
+const viewSchemes = (manifest: Manifest): Record<string, string[]> =>
+  Object.fromEntries(
+    (manifest.manifest.application?.[0]?.activity ?? []).map((activity) => [
+      activity.$['android:name'],
+      (activity['intent-filter'] ?? [])
+        .filter((filter) =>
+          filter.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW'),
+        )
+        .flatMap((filter) => filter.data ?? [])
+        .map((data) => data.$['android:scheme'])
+        .filter((scheme): scheme is string => scheme !== undefined),
+    ]),
+  );
+
+describe('the development client that prebuild sets up', () => {
+  // The CLI opens a development build at exp+<slug>://expo-development-client/?url=...
+  const DEV_SCHEME = 'exp+zarvento';
+
+  it('opens from its link only in the debug builds, where the launcher runs', async () => {
+    for (const set of ['debug', 'debugOptimized']) {
+      const activity = (await readManifest(set)).manifest.application?.[0]?.activity?.find(
+        (a) => a.$['android:name'] === '.MainActivity',
+      );
+      // Merged into the main manifest's activity, not a second one.
+      expect([set, activity?.$['tools:node']]).toEqual([set, 'merge']);
+      const filter = activity?.['intent-filter']?.find((f) =>
+        f.data?.some((d) => d.$['android:scheme'] === DEV_SCHEME),
+      );
+      expect(filter?.category?.map((c) => c.$['android:name']).sort()).toEqual([
+        'android.intent.category.BROWSABLE',
+        'android.intent.category.DEFAULT',
+      ]);
+    }
+  });
+
+  it('leaves a release with no link a web page could open: no VIEW filter in the main manifest', async () => {
+    const main = await readManifest('main');
+    expect(Object.values(viewSchemes(main)).flat()).toEqual([]);
+    for (const set of readdirSync(path.join(android, 'app/src'))) {
+      if (!existsSync(path.join(android, 'app/src', set, 'AndroidManifest.xml'))) continue;
+      const schemes = Object.values(viewSchemes(await readManifest(set))).flat();
+      if (schemes.some((scheme) => scheme.startsWith('exp+'))) expect(set).toMatch(/^debug/);
+    }
+  });
+
+  it('keeps what the debug manifest already has, and adds its filter once', async () => {
+    const debug = await readManifest('debug');
+    expect(debug.manifest['uses-permission']?.map((p) => p.$['android:name'])).toContain(
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    );
+    expect(application(debug)['android:usesCleartextTraffic']).toBe('true');
+    const again = addDebugScheme(structuredClone(debug), DEV_SCHEME);
+    expect(again).toEqual(debug);
+    expect(viewSchemes(again)['.MainActivity']).toEqual([DEV_SCHEME]);
   });
 });
 

@@ -50,6 +50,11 @@ describe('eas.json', () => {
 
   it('builds a development client that needs no upload key, and releases that do', async () => {
     expect((await profile('development')).gradleCommand).toMatch(/assembleDebug$/);
+    // Without the package the service builds a plain debug app, or stops to offer to install it.
+    const { dependencies } = JSON.parse(read('package.json')) as {
+      dependencies: Record<string, string>;
+    };
+    expect(dependencies).toHaveProperty('expo-dev-client');
     for (const name of ['preview', 'production']) {
       const built = await profile(name);
       expect([name, built.developmentClient ?? false, built.gradleCommand]).toEqual([
