@@ -623,9 +623,13 @@ describe('the listing', () => {
     let after = 0;
     let expected = 1;
     for (;;) {
-      const res = await fetch(`${endpoint.url}/requests?after=${after}&limit=${COUNT}`);
+      // A connection of its own per page: checking a page can hold this one process past the
+      // server's keep-alive time, and a reused connection would then race the server's close.
+      const res = await send('GET', `/requests?after=${after}&limit=${COUNT}`, {
+        Connection: 'close',
+      });
       expect(res.status).toBe(200);
-      const page = (await res.json()) as { id: number; body: { n: number; pad: string } }[];
+      const page = JSON.parse(res.text) as { id: number; body: { n: number; pad: string } }[];
       if (page.length === 0) break;
       pages.push(page.length);
       for (const { id, body } of page) {
