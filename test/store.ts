@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { LocalStore } from '../app/store/LocalStore';
+import { openSqliteRecord } from '../app/store/sqliteRecord';
 import type { Sender } from '../app/store/Sender';
 import {
   DATABASE_NAME,
@@ -42,12 +43,14 @@ export function betterSqliteFolder(
 
 export interface OpenedStore {
   store: LocalStore;
-  /** The file in use. */
+  /** The senders' file in use. */
   name: string;
-  /** The files passed over. */
+  /** The senders' files passed over. */
   passedOver: string[];
-  /** The connection to the file in use. */
+  /** The connection to the senders' file in use. */
   db: SyncDatabase;
+  /** The record's file in use, and those passed over. */
+  record: { name: string; passedOver: string[] };
   /** Ends every connection the open made, as the app's process ending does. */
   close(): void;
 }
@@ -59,16 +62,20 @@ export function openStoreIn(
 ): OpenedStore {
   const open = betterSqliteFolder(folder, options);
   const connections: SyncDatabase[] = [];
-  const { persistence, name, passedOver } = openSqlitePersistence((file) => {
+  const tracked = (file: string) => {
     const db = open(file);
     connections.push(db);
     return db;
-  });
+  };
+  const { persistence, name, passedOver } = openSqlitePersistence(tracked);
+  const db = connections.at(-1)!;
+  const record = openSqliteRecord(tracked);
   return {
-    store: new LocalStore(persistence),
+    store: new LocalStore(persistence, record.persistence),
     name,
     passedOver,
-    db: connections.at(-1)!,
+    db,
+    record: { name: record.name, passedOver: record.passedOver },
     close: () => connections.forEach((db) => db.closeSync()),
   };
 }
@@ -106,16 +113,19 @@ function filled(store: LocalStore, senders: readonly Sender[]): LocalStore {
   return store;
 }
 
-/** A real store over an in-memory SQLite database, optionally holding some senders. */
+const memoryRecord = () => openSqliteRecord(() => betterSqliteDatabase(':memory:')).persistence;
+
+/** A real store over in-memory SQLite databases, optionally holding some senders. */
 export function memoryStore(senders: readonly Sender[] = []): LocalStore {
   const { persistence } = openSqlitePersistence(() => betterSqliteDatabase(':memory:'));
-  return filled(new LocalStore(persistence), senders);
+  return filled(new LocalStore(persistence, memoryRecord()), senders);
 }
 
 /** A real SQLite store whose writes can be made to fail inside the database itself. */
 export function refusingStore(senders: readonly Sender[] = []) {
   const db = betterSqliteDatabase(':memory:');
-  const store = filled(new LocalStore(openSqlitePersistence(() => db).persistence), senders);
+  const persistence = openSqlitePersistence(() => db).persistence;
+  const store = filled(new LocalStore(persistence, memoryRecord()), senders);
   return {
     store,
     refuseWrites() {

@@ -1,3 +1,4 @@
+import { OperatorConfig } from '../config/OperatorConfig';
 import { initialPlaceFields, type PlaceFields } from '../data';
 import type { ActionResult, ScreenDeps } from '../shell/screenDeps';
 import type { Sender } from '../store/Sender';
@@ -11,7 +12,8 @@ import {
   type TextInputDef,
 } from '../ui/formInputs';
 import type { Option } from '../ui/RadioGroup';
-import { outcomeOf, type Outcome, type SendResult } from './outcome';
+import { settledOf, type Settled, type SendResult } from './outcome';
+import { recordedRequest } from './requests';
 import { buildShipmentRequest, type RequestFields } from './ShipmentRequest';
 
 /** Everything the form holds: what a request carries, plus quantity, weight and picker state. */
@@ -243,36 +245,62 @@ export const REFUSED_ALERT: AlertRequest = Object.freeze({
   button: 'Tamam',
 });
 
-/** Without it a lost request would look the same as one under way. */
-export const FAILED_ALERT: AlertRequest = Object.freeze({
+/** Nothing reached the server: the connection is the likely cause, and sending again is safe. */
+export const UNSENT_ALERT: AlertRequest = Object.freeze({
   message: 'Talebiniz gönderilemedi. Lütfen internet bağlantınızı kontrol edip tekrar deneyin.',
   button: 'Tamam',
 });
 
+// The accusative ending after a number, by the last word it is read with: "78" is read
+// "yetmiş sekiz", "05" "sıfır beş", "90" "doksan".
+const DIGIT_ENDINGS = ['ı', 'i', 'yi', 'ü', 'ü', 'i', 'yı', 'yi', 'i', 'u'];
+const TENS_ENDINGS = ['', 'u', 'yi', 'u', 'ı', 'yi', 'ı', 'i', 'i', 'ı'];
+
+function accusative(number: string): string {
+  const group = /(\d+)\D*$/.exec(number)?.[1];
+  if (group === undefined) return `${number}'ı`;
+  const last = Number(group.at(-1));
+  if (last !== 0 || group.startsWith('0')) return `${number}'${DIGIT_ENDINGS[last]}`;
+  const tens = Number(group.at(-2) ?? 0);
+  if (tens !== 0) return `${number}'${TENS_ENDINGS[tens]}`;
+  // "yüz", "bin" and what follows them.
+  return `${number}'${/000$/.test(group) ? 'i' : 'ü'}`;
+}
+
+/** A reply came, or time ran out: the request may have arrived, so a second one may double it. */
+export function unansweredAlert(callCenterDisplay: string): AlertRequest {
+  return {
+    message:
+      'Talebinize yanıt alınamadı. Talebiniz bize ulaşmış olabilir; tekrar göndermeden önce ' +
+      `${accusative(callCenterDisplay)} arayabilirsiniz.`,
+    button: 'Tamam',
+  };
+}
+
+const UNANSWERED_ALERT = Object.freeze(unansweredAlert(OperatorConfig.callCenterDisplay));
+
 /** What a press and its reply act on; the navigator still leads home after the form has gone. */
-export type GonderiDeps = Pick<ScreenDeps, 'email' | 'alert' | 'navigator' | 'clock'>;
+export type GonderiDeps = Pick<ScreenDeps, 'email' | 'alert' | 'navigator' | 'clock' | 'store'>;
 
 /** The alert that tells the customer how a sent request came out. */
-function outcomeAlert(outcome: Outcome, navigator: GonderiDeps['navigator']): AlertRequest {
+function outcomeAlert(outcome: Settled, navigator: GonderiDeps['navigator']): AlertRequest {
   switch (outcome) {
     case 'accepted':
       return { message: ACCEPTED_MESSAGE, button: 'Tamam', onPress: () => navigator.open('home') };
     case 'refused':
       return REFUSED_ALERT;
-    case 'failed':
-      return FAILED_ALERT;
+    case 'unsent':
+      return UNSENT_ALERT;
+    case 'unknown':
+      return UNANSWERED_ALERT;
   }
 }
 
-/** Tells the customer how a sent request came out, whenever its reply comes. */
-function replyArrived(deps: Pick<GonderiDeps, 'alert' | 'navigator'>, result: SendResult): void {
-  deps.alert(outcomeAlert(outcomeOf(result), deps.navigator));
-}
-
 /**
- * One press of "Gönder": the completeness check, then one request handed to the client. It
- * neither waits nor locks; each reply is told whenever it comes, also after the form is left.
- * The fields left empty are marked once the customer has answered the alert that names none.
+ * One press of "Gönder": the completeness check, then one request handed to the client and
+ * entered in the record. It neither waits nor locks; each reply is told, and settles its entry,
+ * whenever it comes, also after the form is left. The fields left empty are marked once the
+ * customer has answered the alert that names none.
  */
 export function gonderPress(
   deps: GonderiDeps,
@@ -285,12 +313,18 @@ export function gonderPress(
     deps.alert({ ...INCOMPLETE_ALERT, onPress: () => markMissing(missing) });
     return { ok: false, reason: 'incomplete' };
   }
+  const now = deps.clock();
   const request = buildShipmentRequest({
     fields,
     sender: route.sender,
     yurtici: route.yurtici,
-    now: deps.clock(),
+    now,
   });
-  deps.email.SendEmail(request, (result) => replyArrived(deps, result));
+  const entry = deps.store.requests.add(recordedRequest(fields, route.yurtici, now));
+  deps.email.SendEmail(request, (result: SendResult) => {
+    const settled = settledOf(result);
+    if (entry !== undefined) deps.store.requests.settle(entry, settled);
+    deps.alert(outcomeAlert(settled, deps.navigator));
+  });
   return { ok: true };
 }

@@ -1,3 +1,5 @@
+import type { RecordedOutcome } from '../store/requestRecord';
+
 /** Why an exchange gave no usable reply. Never carries the request's data. */
 export type FailureReason =
   /** No connection, host unreachable, TLS failed, or the client refused a redirect. */
@@ -30,4 +32,30 @@ function acceptedStatus(value: unknown): boolean {
 export function outcomeOf(result: SendResult): Outcome {
   if (result.kind === 'failure' || result.value === null) return 'failed';
   return acceptedStatus(result.value) ? 'accepted' : 'refused';
+}
+
+/**
+ * What is known once an exchange has ended, as the form tells it and the record keeps it: besides
+ * accepted and refused, a request that got no answer either never reached the server (`unsent`)
+ * or may well have arrived (`unknown`).
+ */
+export type Settled = Exclude<RecordedOutcome, 'sending'>;
+
+/** Only a reply that never came at all means nothing arrived. */
+function unanswered(reason: FailureReason): 'unsent' | 'unknown' {
+  switch (reason) {
+    case 'no-reply':
+      return 'unsent';
+    case 'timeout':
+    case 'redirected':
+    case 'not-json':
+      return 'unknown';
+  }
+}
+
+export function settledOf(result: SendResult): Settled {
+  const outcome = outcomeOf(result);
+  if (outcome !== 'failed') return outcome;
+  // The bare null is a reply, only not an answer.
+  return result.kind === 'failure' ? unanswered(result.reason) : 'unknown';
 }

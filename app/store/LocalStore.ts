@@ -1,5 +1,6 @@
 import { identifierAt } from './identifier';
 import type { Persistence, SenderChange } from './persistence';
+import { RequestRecord, type RecordPersistence } from './requestRecord';
 import { toSender, type Sender } from './Sender';
 
 /** A read-only view of the stored senders that always shows the committed content. */
@@ -26,7 +27,14 @@ export class LocalStore {
   /** The one live list; every reader shares it. */
   readonly senderList: SenderList;
 
-  constructor(private readonly persistence: Persistence) {
+  /** The requests sent from this phone, kept apart from the senders. */
+  readonly requests: RequestRecord;
+
+  constructor(
+    private readonly persistence: Persistence,
+    record: RecordPersistence,
+  ) {
+    this.requests = new RequestRecord(record);
     this.senders = persistence.load();
     this.positions = indexOf(this.senders);
     const store = this;

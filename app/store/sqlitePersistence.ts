@@ -22,7 +22,7 @@ const TABLE_COLUMNS = SENDER_FIELDS.map((field) =>
   field === 'idx' ? 'idx TEXT PRIMARY KEY NOT NULL' : `${field} TEXT NOT NULL`,
 ).join(', ');
 
-/** What `PRAGMA table_info` tells of the Sender table the app creates: name, type, not null, key. */
+/** What `PRAGMA table_info` tells of the Sender table the app creates. */
 const TABLE_INFO = JSON.stringify(
   SENDER_FIELDS.map((field) => [field, 'TEXT', 1, field === 'idx' ? 1 : 0]),
 );
@@ -38,29 +38,53 @@ export interface OpenedSqlite {
 }
 
 /** "zarvento.db", then "zarvento.1.db", "zarvento.2.db", ... */
-export function databaseName(attempt: number): string {
-  return attempt === 0 ? DATABASE_NAME : DATABASE_NAME.replace(/\.db$/, `.${attempt}.db`);
+export function databaseName(attempt: number, first: string = DATABASE_NAME): string {
+  return attempt === 0 ? first : first.replace(/\.db$/, `.${attempt}.db`);
+}
+
+/** What a database file of ours holds, and how it is made and read. */
+export interface FileSchema<Content> {
+  /** The first name of the file's sequence. */
+  readonly name: string;
+  readonly version: number;
+  /** The statements that make a new file's tables. */
+  readonly tables: readonly string[];
+  /** The content of a file of this version, or undefined when it is damaged or not ours. */
+  read(db: SyncDatabase): Content | undefined;
+}
+
+export interface OpenedFile<Content> {
+  db: SyncDatabase;
+  content: Content;
+  /** The file in use. */
+  name: string;
+  /** Files passed over because they are not a database of ours, or a damaged one. */
+  passedOver: string[];
 }
 
 /**
- * Opens the first file of the sequence that is new, or holds our schema and reads whole, creating
- * the schema on first run. A file that is not a database, holds another schema version, or whose
- * senders cannot all be read (a table gone or changed, pages cut off or overwritten) is left
- * exactly as it is, so that nothing of it is lost, and the next name is tried.
+ * Opens the first file of the schema's sequence that is new, or holds the schema and reads whole,
+ * creating the tables on first use. A file that is not a database, holds another schema version,
+ * or whose content cannot all be read (a table gone or changed, pages cut off or overwritten) is
+ * left exactly as it is, so that nothing of it is lost, and the next name is tried.
  */
-export function openSqlitePersistence(open: OpenDatabase): OpenedSqlite {
+export function openSchemaFile<Content>(
+  open: OpenDatabase,
+  schema: FileSchema<Content>,
+  empty: Content,
+): OpenedFile<Content> {
   const passedOver: string[] = [];
   for (let attempt = 0; attempt < MAX_FILES; attempt += 1) {
-    const name = databaseName(attempt);
+    const name = databaseName(attempt, schema.name);
     let db: SyncDatabase | undefined;
     try {
       db = open(name);
-      const version = usableVersion(db);
+      const version = usableVersion(db, schema.version);
       // Read before anything is written to the file, so a damaged one stays as it was.
-      const senders = version === SCHEMA_VERSION ? readSenders(db) : [];
-      if (version !== undefined && senders) {
-        prepare(db, version);
-        return { persistence: new SqlitePersistence(db, senders), name, passedOver };
+      const content = version === schema.version ? schema.read(db) : empty;
+      if (version !== undefined && content !== undefined) {
+        prepare(db, schema, version);
+        return { db, content, name, passedOver };
       }
     } catch {
       // Not a database, or unreadable: pass over it below.
@@ -75,7 +99,23 @@ export function openSqlitePersistence(open: OpenDatabase): OpenedSqlite {
   throw new Error('No usable database file');
 }
 
-function prepare(db: SyncDatabase, version: number): void {
+const SENDER_SCHEMA: FileSchema<Sender[]> = {
+  name: DATABASE_NAME,
+  version: SCHEMA_VERSION,
+  tables: [
+    `CREATE TABLE IF NOT EXISTS Sender (${TABLE_COLUMNS})`,
+    `CREATE TABLE IF NOT EXISTS Receiver (${TABLE_COLUMNS})`,
+  ],
+  read: readSenders,
+};
+
+/** The senders' file: see `openSchemaFile`. */
+export function openSqlitePersistence(open: OpenDatabase): OpenedSqlite {
+  const { db, content, name, passedOver } = openSchemaFile(open, SENDER_SCHEMA, []);
+  return { persistence: new SqlitePersistence(db, content), name, passedOver };
+}
+
+function prepare(db: SyncDatabase, schema: FileSchema<unknown>, version: number): void {
   try {
     db.execSync('PRAGMA journal_mode = WAL');
   } catch {
@@ -84,21 +124,33 @@ function prepare(db: SyncDatabase, version: number): void {
   // A commit that has returned survives a power loss.
   db.execSync('PRAGMA synchronous = FULL');
   // Nothing is written to a file of ours on start, so one that cannot be written still opens,
-  // its senders shown and its saves refused, instead of being passed over.
-  if (version === SCHEMA_VERSION) return;
+  // its content shown and its saves refused, instead of being passed over.
+  if (version === schema.version) return;
   db.withTransactionSync(() => {
-    db.execSync(`CREATE TABLE IF NOT EXISTS Sender (${TABLE_COLUMNS})`);
-    db.execSync(`CREATE TABLE IF NOT EXISTS Receiver (${TABLE_COLUMNS})`);
-    db.execSync(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+    for (const table of schema.tables) db.execSync(table);
+    db.execSync(`PRAGMA user_version = ${schema.version}`);
   });
 }
 
 /** The schema version of an empty new file (0) or one of ours; undefined for any other. */
-function usableVersion(db: SyncDatabase): number | undefined {
+function usableVersion(db: SyncDatabase, ours: number): number | undefined {
   const version = db.getFirstSync<{ user_version: number }>('PRAGMA user_version', []);
-  if (version?.user_version === SCHEMA_VERSION) return SCHEMA_VERSION;
+  if (version?.user_version === ours) return ours;
   const objects = db.getFirstSync<{ n: number }>('SELECT count(*) AS n FROM sqlite_master', []);
   return version?.user_version === 0 && objects?.n === 0 ? 0 : undefined;
+}
+
+/**
+ * Whether a table of ours is the one we create (the whole column list, as `PRAGMA table_info`
+ * tells it: name, type, not null, key) and its pages and its key's pages are whole: reading only
+ * the rows would miss a broken key index, on which every save would then fail.
+ */
+export function tableIsWhole(db: SyncDatabase, table: string, expected: string): boolean {
+  const columns = db.getAllSync<ColumnInfo>(`PRAGMA table_info(${table})`, []);
+  const found = JSON.stringify(columns.map((c) => [c.name, c.type, c.notnull, c.pk]));
+  if (found !== expected) return false;
+  const check = db.getFirstSync<{ quick_check: string }>(`PRAGMA quick_check(${table})`, []);
+  return check?.quick_check === 'ok';
 }
 
 interface ColumnInfo {
@@ -110,15 +162,10 @@ interface ColumnInfo {
 
 /**
  * The senders of a file of ours, or undefined when its Sender table is not the one we create or
- * its pages or its key's pages are damaged: reading only the rows would miss a broken key index,
- * on which every save would then fail. Receiver, never read or written, is not looked at.
+ * is damaged. Receiver, never read or written, is not looked at.
  */
 function readSenders(db: SyncDatabase): Sender[] | undefined {
-  const columns = db.getAllSync<ColumnInfo>('PRAGMA table_info(Sender)', []);
-  const found = JSON.stringify(columns.map((c) => [c.name, c.type, c.notnull, c.pk]));
-  if (found !== TABLE_INFO) return undefined;
-  const check = db.getFirstSync<{ quick_check: string }>('PRAGMA quick_check(Sender)', []);
-  if (check?.quick_check !== 'ok') return undefined;
+  if (!tableIsWhole(db, 'Sender', TABLE_INFO)) return undefined;
   const rows = db.getAllSync<Sender>(`SELECT ${COLUMNS} FROM Sender ORDER BY rowid`, []);
   return rows.filter(isSender);
 }

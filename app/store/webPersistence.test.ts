@@ -6,6 +6,7 @@ import {
   type StorageChange,
   type StorageEvents,
 } from './webPersistence';
+import { openWebRecord } from './webRecord';
 
 interface Tab {
   storage: KeyValueStorage;
@@ -57,7 +58,8 @@ class Origin {
 function open(origin: Origin) {
   const { storage, events } = origin.tab();
   const opened = openWebPersistence(storage, events);
-  return { ...opened, store: new LocalStore(opened.persistence) };
+  const record = openWebRecord(storage, events).persistence;
+  return { ...opened, store: new LocalStore(opened.persistence, record) };
 }
 
 const a = sender('1700000001', 'Ayşe Yılmaz');

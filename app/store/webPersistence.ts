@@ -28,8 +28,28 @@ interface StoredDocument {
   Receiver: Sender[];
 }
 
-export function storageKey(attempt: number): string {
-  return attempt === 0 ? STORAGE_KEY : `${STORAGE_KEY}.${attempt}`;
+export function storageKey(attempt: number, first: string = STORAGE_KEY): string {
+  return attempt === 0 ? first : `${first}.${attempt}`;
+}
+
+/**
+ * The first key of the sequence whose document is ours (or that was never written), with what it
+ * holds; `read` answers undefined for a document that is not ours, which is left as it is.
+ */
+export function firstUsableKey<Content>(
+  storage: KeyValueStorage,
+  first: string,
+  read: (text: string) => Content | undefined,
+  empty: Content,
+): { key: string; content: Content; passedOver: string[] } {
+  const passedOver: string[] = [];
+  for (let attempt = 0; attempt < MAX_KEYS; attempt += 1) {
+    const key = storageKey(attempt, first);
+    const content = storedUnder(storage, key, read, empty);
+    if (content !== undefined) return { key, content, passedOver };
+    passedOver.push(key);
+  }
+  throw new Error('No usable storage key');
 }
 
 export interface OpenedWeb {
@@ -46,22 +66,19 @@ export interface OpenedWeb {
  * moment, and their commits reach this page through `events`.
  */
 export function openWebPersistence(storage: KeyValueStorage, events: StorageEvents): OpenedWeb {
-  const passedOver: string[] = [];
-  for (let attempt = 0; attempt < MAX_KEYS; attempt += 1) {
-    const key = storageKey(attempt);
-    const senders = storedUnder(storage, key);
-    if (senders) {
-      return { persistence: new WebPersistence(storage, events, key, senders), key, passedOver };
-    }
-    passedOver.push(key);
-  }
-  throw new Error('No usable storage key');
+  const { key, content, passedOver } = firstUsableKey(storage, STORAGE_KEY, readDocument, []);
+  return { persistence: new WebPersistence(storage, events, key, content), key, passedOver };
 }
 
-/** The senders stored under the key (none for a key never written); undefined if not ours. */
-function storedUnder(storage: KeyValueStorage, key: string): Sender[] | undefined {
+/** What is stored under the key (`empty` for a key never written); undefined if not ours. */
+export function storedUnder<Content>(
+  storage: KeyValueStorage,
+  key: string,
+  read: (text: string) => Content | undefined,
+  empty: Content,
+): Content | undefined {
   const text = storage.getItem(key);
-  return text === null ? [] : readDocument(text);
+  return text === null ? empty : read(text);
 }
 
 function readDocument(text: string): Sender[] | undefined {
@@ -93,7 +110,7 @@ class WebPersistence implements Persistence {
 
   commit(changes: readonly SenderChange[]): readonly Sender[] {
     // Read again: another tab may have committed since this page last heard of it.
-    const stored = storedUnder(this.storage, this.key);
+    const stored = storedUnder(this.storage, this.key, readDocument, []);
     if (!stored) throw new Error('The stored document is no longer ours');
     const next = applyChanges(stored, changes);
     const doc: StoredDocument = { version: SCHEMA_VERSION, Sender: next, Receiver: [] };
@@ -106,7 +123,7 @@ class WebPersistence implements Persistence {
     this.events.addEventListener('storage', ({ key }) => {
       if (key !== null && key !== this.key) return;
       // A document that is no longer ours is not shown; this page's commits refuse it too.
-      const senders = storedUnder(this.storage, this.key);
+      const senders = storedUnder(this.storage, this.key, readDocument, []);
       if (senders) changed(senders);
     });
   }

@@ -1,0 +1,147 @@
+import Database from 'better-sqlite3';
+import fs from 'node:fs';
+
+import { sender } from '../../test/samples';
+import { storedIn, storeFolderEachTest } from '../../test/store';
+import type { NewRequest } from './requestRecord';
+
+const files = storeFolderEachTest();
+const { file } = files;
+
+const ayse = sender('1700000001', 'Ayşe Yılmaz');
+const burak = sender('1700000002', 'Burak Demir', { phone: '05001112233' });
+
+const SENDER_TABLE =
+  'idx TEXT PRIMARY KEY NOT NULL, name TEXT NOT NULL, phone TEXT NOT NULL, email TEXT NOT NULL, ' +
+  'city TEXT NOT NULL, state TEXT NOT NULL, address TEXT NOT NULL';
+
+/** The file an install of the app from before the record has: schema 3, WAL, two senders. */
+function schema3File(target: string) {
+  const db = new Database(target);
+  db.pragma('journal_mode = WAL');
+  db.exec(`CREATE TABLE Sender (${SENDER_TABLE}); CREATE TABLE Receiver (${SENDER_TABLE});`);
+  db.pragma('user_version = 3');
+  const insert = db.prepare('INSERT INTO Sender VALUES (?, ?, ?, ?, ?, ?, ?)');
+  for (const s of [ayse, burak]) {
+    insert.run(s.idx, s.name, s.phone, s.email, s.city, s.state, s.address);
+  }
+  db.close();
+}
+
+const parcel = (n: number): NewRequest => ({
+  at: 1_766_592_300_000 + n * 60_000,
+  gonderi: 'Koli',
+  yurtici: true,
+  name: `Alıcı ${n}`,
+  place: 'Seyhan / Adana',
+});
+
+/** As the app ending and starting again: every connection closed, the folder opened anew. */
+function restart() {
+  files.closeAll();
+  return files.open();
+}
+
+describe('a senders file of schema 3, from before the record', () => {
+  beforeEach(() => schema3File(file('zarvento.db')));
+
+  it('keeps its senders and its schema, passes over nothing, and the record is kept beside it', () => {
+    const first = files.open();
+    expect(first.name).toBe('zarvento.db');
+    expect(first.passedOver).toEqual([]);
+    expect(first.record.passedOver).toEqual([]);
+    expect(storedIn(first.store)).toEqual([ayse, burak]);
+    expect(first.store.requests.entries()).toEqual([]);
+
+    const id = first.store.requests.add(parcel(1));
+    first.store.requests.settle(id!, 'accepted');
+
+    const again = restart();
+    expect(again.name).toBe('zarvento.db');
+    expect(storedIn(again.store)).toEqual([ayse, burak]);
+    expect(again.store.requests.entries()).toMatchObject([{ ...parcel(1), outcome: 'accepted' }]);
+    files.closeAll();
+    const db = new Database(file('zarvento.db'), { readonly: true });
+    expect(db.pragma('user_version', { simple: true })).toBe(3);
+    db.close();
+  });
+});
+
+describe('the record', () => {
+  it('keeps the latest 100 entries, newest first, across a restart', () => {
+    const { store } = files.open();
+    for (let n = 1; n <= 103; n += 1) store.requests.add(parcel(n));
+    const names = (entries: readonly { name: string }[]) => entries.map((e) => e.name);
+    const latest = Array.from({ length: 100 }, (_, i) => `Alıcı ${103 - i}`);
+    expect(names(store.requests.entries())).toEqual(latest);
+    expect(names(restart().store.requests.entries())).toEqual(latest);
+  });
+
+  it('shows an entry left on its way by the run before as of unknown outcome', () => {
+    const { store } = files.open();
+    const settled = store.requests.add(parcel(1))!;
+    store.requests.settle(settled, 'refused');
+    store.requests.add(parcel(2));
+    expect(store.requests.entries().map((e) => e.outcome)).toEqual(['sending', 'refused']);
+
+    const next = restart().store;
+    expect(next.requests.entries().map((e) => e.outcome)).toEqual(['unknown', 'refused']);
+    // Entries of this run are on their way until their reply.
+    next.requests.add(parcel(3));
+    expect(next.requests.entries().map((e) => e.outcome)).toEqual([
+      'sending',
+      'unknown',
+      'refused',
+    ]);
+  });
+
+  it('is emptied by clear, for good', () => {
+    const { store } = files.open();
+    store.requests.add(parcel(1));
+    store.requests.add(parcel(2));
+    const heard = jest.fn();
+    store.requests.subscribe(heard);
+    expect(store.requests.clear()).toBe(true);
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(store.requests.entries()).toEqual([]);
+    expect(restart().store.requests.entries()).toEqual([]);
+  });
+
+  it('keeps only what an entry shows, whatever else the caller hands it', () => {
+    const { store } = files.open();
+    const withMore = { ...parcel(1), phone: '05321234567', address: 'Atatürk Cad. 1' };
+    store.requests.add(withMore);
+    files.closeAll();
+    const db = new Database(file('zarvento-requests.db'), { readonly: true });
+    const row = db.prepare('SELECT * FROM SentRequest').get() as Record<string, unknown>;
+    db.close();
+    expect(Object.keys(row).sort()).toEqual(
+      ['at', 'gonderi', 'id', 'name', 'outcome', 'place', 'run', 'yurtici'].sort(),
+    );
+    expect(JSON.stringify(row)).not.toMatch(/0532|Atatürk/);
+  });
+
+  it.each([
+    ['not a database', (target: string) => fs.writeFileSync(target, 'metin')],
+    [
+      'a table of another shape',
+      (target: string) => {
+        const db = new Database(target);
+        db.exec('CREATE TABLE SentRequest (id TEXT, at TEXT)');
+        db.pragma('user_version = 1');
+        db.close();
+      },
+    ],
+  ])('file that is %s is left as it is and the next is used', (_, write) => {
+    write(file('zarvento-requests.db'));
+    const before = fs.readFileSync(file('zarvento-requests.db'));
+    const { store, record, passedOver } = files.open();
+    expect(passedOver).toEqual([]);
+    expect(record).toEqual({
+      name: 'zarvento-requests.1.db',
+      passedOver: ['zarvento-requests.db'],
+    });
+    expect(store.requests.add(parcel(1))).toBeDefined();
+    expect(fs.readFileSync(file('zarvento-requests.db')).equals(before)).toBe(true);
+  });
+});
