@@ -238,3 +238,72 @@ describe('two tabs of the origin', () => {
     expect(heard).not.toHaveBeenCalled();
   });
 });
+
+describe('the request record in two tabs', () => {
+  const request = (name: string) => ({
+    at: 1_766_592_300_000,
+    gonderi: 'Dosya',
+    yurtici: false,
+    name,
+    place: 'Berlin / Almanya',
+  });
+  const shown = (store: LocalStore) =>
+    store.requests.entries().map((e) => [e.name, e.outcome] as const);
+
+  it('keeps what each tab sent before hearing of the other, newest first, beside the senders', () => {
+    const origin = new Origin();
+    const one = open(origin).store;
+    const two = open(origin).store;
+    one.write((tx) => tx.create(a));
+    const heard = jest.fn();
+    one.requests.subscribe(heard);
+
+    one.requests.add(request('Birinci'));
+    two.requests.add(request('İkinci'));
+    origin.deliver();
+
+    expect(heard).toHaveBeenCalledTimes(2);
+    // Each tab's own entry is on its way; the other's reply belongs to the other tab.
+    expect(shown(one)).toEqual([
+      ['İkinci', 'unknown'],
+      ['Birinci', 'sending'],
+    ]);
+    expect(shown(two)).toEqual([
+      ['İkinci', 'sending'],
+      ['Birinci', 'unknown'],
+    ]);
+    expect(open(origin).store.senderList.toArray()).toEqual([a]);
+  });
+
+  it("shows the other tab's outcome once it comes, and a clear in one empties both for good", () => {
+    const origin = new Origin();
+    const one = open(origin).store;
+    const two = open(origin).store;
+    const first = one.requests.add(request('Birinci'))!;
+    const second = one.requests.add(request('İkinci'))!;
+    one.requests.settle(first, 'accepted');
+    origin.deliver();
+    expect(shown(two)).toEqual([
+      ['İkinci', 'unknown'],
+      ['Birinci', 'accepted'],
+    ]);
+
+    expect(two.requests.clear()).toBe(true);
+    origin.deliver();
+    expect(shown(one)).toEqual([]);
+    // A reply that comes after the clear does not bring its entry back.
+    one.requests.settle(second, 'refused');
+    origin.deliver();
+    expect(shown(two)).toEqual([]);
+    expect(shown(open(origin).store)).toEqual([]);
+  });
+
+  it('leaves a record document that is not ours as it is and keeps the record under the next key', () => {
+    const origin = new Origin();
+    origin.items.set('zarvento.requests', '{"version":2}');
+    const store = open(origin).store;
+    store.requests.add(request('Birinci'));
+    expect(origin.items.get('zarvento.requests')).toBe('{"version":2}');
+    expect(shown(open(origin).store)).toEqual([['Birinci', 'unknown']]);
+  });
+});
