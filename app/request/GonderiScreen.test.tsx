@@ -35,6 +35,8 @@ const THANKS = 'Gönderi talebiniz bize ulaştı! Teşekkürler.';
 const REFUSAL = 'Bir sorun oldu!';
 const FAILURE =
   'Talebiniz gönderilemedi. Lütfen internet bağlantınızı kontrol edip tekrar deneyin.';
+const MAYBE_ARRIVED =
+  "Talebinize yanıt alınamadı. Talebiniz bize ulaşmış olabilir; tekrar göndermeden önce 444 92 78'i arayabilirsiniz.";
 
 /** The real app from home: "GÖNDERİ YAP", the stored sender chosen, then the scope. */
 function openForm(yurtici: boolean) {
@@ -705,9 +707,10 @@ describe('replies', () => {
     ['a refusal', REFUSED, REFUSAL],
     ['an empty object', { kind: 'reply', value: {} }, REFUSAL],
     ['no reply', NO_REPLY, FAILURE],
-    ['the time limit', { kind: 'failure', reason: 'timeout' }, FAILURE],
-    ['a body not JSON', { kind: 'failure', reason: 'not-json' }, FAILURE],
-    ['a bare null', { kind: 'reply', value: null }, FAILURE],
+    ['the time limit', { kind: 'failure', reason: 'timeout' }, MAYBE_ARRIVED],
+    ['a body not JSON', { kind: 'failure', reason: 'not-json' }, MAYBE_ARRIVED],
+    ['a bare null', { kind: 'reply', value: null }, MAYBE_ARRIVED],
+    ['a redirected reply', { kind: 'failure', reason: 'redirected' }, MAYBE_ARRIVED],
   ])('%s opens its alert and the form keeps its values', (_, result, message) => {
     const { email } = sentForm(false);
     typeInto('Şehir', 'Berlin');

@@ -23,6 +23,7 @@ export function RequestsScreen() {
   }
   return (
     <FlatList
+      role="list"
       style={styles.screen}
       contentContainerStyle={styles.list}
       data={rows}
@@ -38,7 +39,8 @@ export function RequestsScreen() {
 
 function Entry({ row }: { row: RequestRow }) {
   return (
-    <View style={styles.entry}>
+    // One element for a screen reader: an entry is read whole.
+    <View style={styles.entry} role="listitem" accessible>
       <View style={styles.line}>
         <Text style={styles.what}>{row.what}</Text>
         <Text style={[styles.outcome, OUTCOME_STYLES[row.outcome]]}>{row.outcomeText}</Text>

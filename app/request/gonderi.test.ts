@@ -2,7 +2,6 @@ import type { AlertRequest } from '../ui/alerts';
 import {
   domesticPaymentOptions,
   domesticServiceOptions,
-  FAILED_ALERT,
   gonderiReducer,
   gonderPress,
   INCOMPLETE_ALERT,
@@ -10,8 +9,9 @@ import {
   internationalPaymentOptions,
   internationalServiceOptions,
   pickupTimeOptions,
-  REFUSED_ALERT,
   shipmentTypeOptions,
+  unansweredAlert,
+  UNSENT_ALERT,
   type GonderiFields,
 } from './gonderi';
 import type { SendResult } from './outcome';
@@ -24,11 +24,16 @@ const NOW = Date.UTC(2025, 0, 15, 9, 30, 0); // idx 1736933400
 
 function harness() {
   const { deps, calls, alerts, email } = recordingDeps(memoryStore(), NOW);
+  /** The record as its entries stand: name, place, type, scope and outcome. */
+  const record = () =>
+    deps.store.requests
+      .entries()
+      .map((e) => [e.name, e.place, e.gonderi, e.yurtici, e.outcome] as const);
   const marked: (readonly string[])[] = [];
   const markMissing = (fields: readonly string[]) => void marked.push(fields);
   /** The routes opened, in order. */
   const opened = () => calls.map((call) => call.route);
-  return { deps, email, alerts, opened, marked, markMissing };
+  return { deps, email, alerts, opened, marked, markMissing, record };
 }
 
 const filled = (patch: Partial<GonderiFields> = {}): GonderiFields => ({
@@ -130,28 +135,97 @@ describe('gonderPress', () => {
     expect(alerts).toEqual([]);
   });
 
-  it.each<[string, SendResult, AlertRequest['message']]>([
-    ['an accepted reply', ACCEPTED, 'Gönderi talebiniz bize ulaştı! Teşekkürler.'],
+  const MAYBE_ARRIVED =
+    "Talebinize yanıt alınamadı. Talebiniz bize ulaşmış olabilir; tekrar göndermeden önce 444 92 78'i arayabilirsiniz.";
+  const THANKS = 'Gönderi talebiniz bize ulaştı! Teşekkürler.';
+
+  it.each<[string, SendResult, AlertRequest['message'], string]>([
+    ['an accepted reply', ACCEPTED, THANKS, 'accepted'],
     [
       'a status of the text "false"',
       { kind: 'reply', value: { status: 'false' } },
-      'Gönderi talebiniz bize ulaştı! Teşekkürler.',
+      THANKS,
+      'accepted',
     ],
-    ['a refusal', REFUSED, REFUSED_ALERT.message],
-    ['an array', { kind: 'reply', value: [] }, REFUSED_ALERT.message],
-    ['a bare null', { kind: 'reply', value: null }, FAILED_ALERT.message],
-    ['no reply', NO_REPLY, FAILED_ALERT.message],
-    ['the time limit', { kind: 'failure', reason: 'timeout' }, FAILED_ALERT.message],
-    ['a body not JSON', { kind: 'failure', reason: 'not-json' }, FAILED_ALERT.message],
-  ])('%s opens its alert, whose "Tamam" leads home only when accepted', (_, result, message) => {
-    const { deps, email, alerts, opened, markMissing } = harness();
-    gonderPress(deps, { yurtici: true }, filled(), markMissing);
-    email.calls[0]?.complete(result);
-    expect(alerts.map((a) => [a.message, a.button])).toEqual([[message, 'Tamam']]);
-    expect(opened()).toEqual([]);
-    alerts[0]?.onPress?.();
-    const accepted = message === 'Gönderi talebiniz bize ulaştı! Teşekkürler.';
-    expect(opened()).toEqual(accepted ? ['home'] : []);
+    ['a refusal', REFUSED, 'Bir sorun oldu!', 'refused'],
+    ['an array', { kind: 'reply', value: [] }, 'Bir sorun oldu!', 'refused'],
+    [
+      'no reply',
+      NO_REPLY,
+      'Talebiniz gönderilemedi. Lütfen internet bağlantınızı kontrol edip tekrar deneyin.',
+      'unsent',
+    ],
+    ['a bare null', { kind: 'reply', value: null }, MAYBE_ARRIVED, 'unknown'],
+    ['the time limit', { kind: 'failure', reason: 'timeout' }, MAYBE_ARRIVED, 'unknown'],
+    ['a body not JSON', { kind: 'failure', reason: 'not-json' }, MAYBE_ARRIVED, 'unknown'],
+    ['a redirected reply', { kind: 'failure', reason: 'redirected' }, MAYBE_ARRIVED, 'unknown'],
+  ])(
+    '%s opens its alert, whose "Tamam" leads home only when accepted, and settles the entry',
+    (_, result, message, outcome) => {
+      const { deps, email, alerts, opened, markMissing, record } = harness();
+      gonderPress(deps, { yurtici: true }, filled(), markMissing);
+      expect(record()).toEqual([['Ali', 'Aladağ / Adana', 'Dosya', true, 'sending']]);
+      email.calls[0]?.complete(result);
+      expect(alerts.map((a) => [a.message, a.button])).toEqual([[message, 'Tamam']]);
+      expect(record()).toEqual([['Ali', 'Aladağ / Adana', 'Dosya', true, outcome]]);
+      expect(opened()).toEqual([]);
+      alerts[0]?.onPress?.();
+      expect(opened()).toEqual(message === THANKS ? ['home'] : []);
+    },
+  );
+
+  it.each([
+    ['444 92 78', "444 92 78'i"],
+    ['444 92 70', "444 92 70'i"],
+    ['444 92 90', "444 92 90'ı"],
+    ['444 92 06', "444 92 06'yı"],
+    ['444 92 00', "444 92 00'ı"],
+    ['444 92 13', "444 92 13'ü"],
+    ['444 92 29', "444 92 29'u"],
+    ['444 92 40', "444 92 40'ı"],
+    ['0850 222 1 100', "0850 222 1 100'ü"],
+    ['444 1000', "444 1000'i"],
+  ])('the number %s is called "%s"', (display, called) => {
+    expect(unansweredAlert(display).message).toContain(`önce ${called} arayabilirsiniz.`);
+  });
+
+  it('never blames the connection when the request may have arrived', () => {
+    const { message } = unansweredAlert('444 92 78');
+    expect(message).toContain('ulaşmış olabilir');
+    expect(message).not.toMatch(/bağlantı|internet/i);
+    expect(UNSENT_ALERT.message).toMatch(/internet bağlantınızı/);
+  });
+
+  it('records only the type, scope, name and place: never a phone, an e-mail or an address', () => {
+    const { deps, markMissing, record } = harness();
+    const abroad = {
+      ...initialGonderiFields(false),
+      gonderi: 'Koli',
+      en: '1',
+      boy: '2',
+      yukseklik: '3',
+      name: 'Hans Müller',
+      phone: '004930123456',
+      email: 'hans@example.de',
+      country: 'Almanya',
+      city: 'Berlin',
+      address: 'Unter den Linden 1',
+      zipcode: '10117',
+    };
+    gonderPress(deps, { yurtici: false }, abroad, markMissing);
+    gonderPress(deps, { yurtici: false }, { ...abroad, city: '', name: 'Anna' }, markMissing);
+    expect(record()).toEqual([
+      ['Anna', 'Almanya', 'Koli', false, 'sending'],
+      ['Hans Müller', 'Berlin / Almanya', 'Koli', false, 'sending'],
+    ]);
+    expect(deps.store.requests.entries()[1]?.at).toBe(NOW);
+    expect(JSON.stringify(deps.store.requests.entries())).not.toMatch(/0049|hans@|Linden|10117/);
+  });
+
+  it('an incomplete form records nothing', () => {
+    const { deps, markMissing, record } = harness();
+    gonderPress(deps, { yurtici: true }, filled({ name: '' }), markMissing);
+    expect(record()).toEqual([]);
   });
 
   it('two presses send two requests and each reply opens its alert as it comes', () => {

@@ -8,7 +8,7 @@ import { colors } from '../ui/theme';
 import { ChoiceColumn } from './ChoiceColumn';
 import { choose } from './senderChoice';
 import { SenderPicker } from './SenderPicker';
-import { buildSettings, buttonClick } from './settings';
+import { buildSettings, buttonClick, openRequests } from './settings';
 
 export function SettingsScreen() {
   const deps = useScreenDeps();
@@ -38,6 +38,12 @@ export function SettingsScreen() {
           onPress={() => buttonClick(deps, state, true)}
         />
       </View>
+      <TextButton
+        glyph="list"
+        title="Taleplerim"
+        onPress={() => openRequests(deps)}
+        style={styles.requests}
+      />
     </ChoiceColumn>
   );
 }
@@ -57,4 +63,5 @@ const styles = StyleSheet.create({
     gap: 12,
     marginTop: 16,
   },
+  requests: { alignSelf: 'stretch', marginTop: 32 },
 });

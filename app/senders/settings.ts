@@ -12,6 +12,10 @@ export function buildSettings(list: SenderList): SettingsState {
   return { ...buildChoice(list), isAnyItemExist: list.length > 0 };
 }
 
+/** The record of the requests sent from this phone. */
+export const openRequests = (deps: Pick<ScreenDeps, 'navigator'>): void =>
+  deps.navigator.open('requests');
+
 /**
  * false: a new profile; true: the chosen profile, when the latest build found any. Editing with
  * no profile to edit does nothing.

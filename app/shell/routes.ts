@@ -103,6 +103,13 @@ export const ROUTES = {
       ? () => forms().then((m) => m.SettingSenderScreen)
       : () => require('../senders/SettingSenderScreen').SettingSenderScreen,
   }),
+  requests: route()({
+    title: 'Taleplerim',
+    path: 'taleplerim',
+    screen: WEB
+      ? () => forms().then((m) => m.RequestsScreen)
+      : () => require('../request/RequestsScreen').RequestsScreen,
+  }),
 };
 
 type Routes = typeof ROUTES;
