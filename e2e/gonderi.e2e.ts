@@ -10,6 +10,8 @@ const THANKS = 'Gönderi talebiniz bize ulaştı! Teşekkürler.';
 const REFUSAL = 'Bir sorun oldu!';
 const FAILURE =
   'Talebiniz gönderilemedi. Lütfen internet bağlantınızı kontrol edip tekrar deneyin.';
+const MAYBE_ARRIVED =
+  "Talebinize yanıt alınamadı. Talebiniz bize ulaşmış olabilir; tekrar göndermeden önce 444 92 78'i arayabilirsiniz.";
 
 async function fill(page: Page, texts: Record<string, string>) {
   for (const [name, text] of Object.entries(texts)) await textbox(page, name).fill(text);
@@ -184,7 +186,7 @@ test.describe('the shipment request form in the browser', () => {
   // The endpoint's own reply with its body padded: the browser reads it through its body stream.
   const PADDED: [string, number, string][] = [
     ['60 KiB is taken', 60 * 1024, THANKS],
-    ['8 MiB is not, and the form stays', 8 * 1024 * 1024, FAILURE],
+    ['8 MiB is not, and the form stays', 8 * 1024 * 1024, MAYBE_ARRIVED],
   ];
   for (const [outcome, bytes, message] of PADDED) {
     test(`a reply of ${outcome}`, async ({ app }) => {
@@ -227,19 +229,29 @@ test.describe('the shipment request form in the browser', () => {
     await expect(textbox(page, 'Ad/Soyad')).toHaveValue('Ali Veli');
   });
 
-  const FAULTS: [string, (app: App) => Promise<void>, (app: App) => Promise<void>][] = [
-    ['an HTML page', (app) => app.control({ mode: 'html', times: 1 }), async () => undefined],
-    ['no endpoint', (app) => app.stopEndpoint(), (app) => app.startEndpoint()],
+  const FAULTS: [
+    string,
+    (app: App) => Promise<void>,
+    (app: App) => Promise<void>,
+    message: string,
+  ][] = [
+    [
+      'an HTML page',
+      (app) => app.control({ mode: 'html', times: 1 }),
+      async () => undefined,
+      MAYBE_ARRIVED,
+    ],
+    ['no endpoint', (app) => app.stopEndpoint(), (app) => app.startEndpoint(), FAILURE],
   ];
-  for (const [fault, cause, mend] of FAULTS) {
-    test(`${fault} instead of a reply tells the customer it was not sent`, async ({ app }) => {
+  for (const [fault, cause, mend, message] of FAULTS) {
+    test(`${fault} instead of a reply tells the customer what is known`, async ({ app }) => {
       const page = await app.open();
       await openForm(page, 'Yurtdışı');
       await fill(page, { 'Ad/Soyad': 'Ali Veli', Şehir: 'Berlin', Adres: 'Cad. 1' });
       await cause(app);
       try {
         await button(page, 'Gönder').click();
-        await answerAlert(page, FAILURE);
+        await answerAlert(page, message);
       } finally {
         await mend(app);
       }

@@ -711,6 +711,7 @@ describe('replies', () => {
     ['a body not JSON', { kind: 'failure', reason: 'not-json' }, MAYBE_ARRIVED],
     ['a bare null', { kind: 'reply', value: null }, MAYBE_ARRIVED],
     ['a redirected reply', { kind: 'failure', reason: 'redirected' }, MAYBE_ARRIVED],
+    ['an oversize reply', { kind: 'failure', reason: 'too-large' }, MAYBE_ARRIVED],
   ])('%s opens its alert and the form keeps its values', (_, result, message) => {
     const { email } = sentForm(false);
     typeInto('Şehir', 'Berlin');

@@ -159,6 +159,7 @@ describe('gonderPress', () => {
     ['the time limit', { kind: 'failure', reason: 'timeout' }, MAYBE_ARRIVED, 'unknown'],
     ['a body not JSON', { kind: 'failure', reason: 'not-json' }, MAYBE_ARRIVED, 'unknown'],
     ['a redirected reply', { kind: 'failure', reason: 'redirected' }, MAYBE_ARRIVED, 'unknown'],
+    ['an oversize reply', { kind: 'failure', reason: 'too-large' }, MAYBE_ARRIVED, 'unknown'],
   ])(
     '%s opens its alert, whose "Tamam" leads home only when accepted, and settles the entry',
     (_, result, message, outcome) => {

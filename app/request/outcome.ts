@@ -49,6 +49,7 @@ function unanswered(reason: FailureReason): 'unsent' | 'unknown' {
     case 'timeout':
     case 'redirected':
     case 'not-json':
+    case 'too-large':
       return 'unknown';
   }
 }
