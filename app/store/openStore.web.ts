@@ -21,7 +21,7 @@ function senders(): Persistence {
 /** The senders do not depend on it: a record that cannot be opened keeps nothing. */
 function record(): RecordPersistence {
   try {
-    return openWebRecord(window.localStorage, window).persistence;
+    return openWebRecord(window.localStorage, window);
   } catch {
     return unavailableRecord;
   }

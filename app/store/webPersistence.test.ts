@@ -1,11 +1,7 @@
 import { sender } from '../../test/samples';
 import { LocalStore } from './LocalStore';
-import {
-  openWebPersistence,
-  type KeyValueStorage,
-  type StorageChange,
-  type StorageEvents,
-} from './webPersistence';
+import type { KeyValueStorage, StorageChange, StorageEvents } from './sharedDocument';
+import { openWebPersistence } from './webPersistence';
 import { openWebRecord } from './webRecord';
 
 interface Tab {
@@ -58,7 +54,7 @@ class Origin {
 function open(origin: Origin) {
   const { storage, events } = origin.tab();
   const opened = openWebPersistence(storage, events);
-  const record = openWebRecord(storage, events).persistence;
+  const record = openWebRecord(storage, events);
   return { ...opened, store: new LocalStore(opened.persistence, record) };
 }
 
