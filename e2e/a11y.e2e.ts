@@ -32,6 +32,17 @@ async function requestForm(page: Page, scope: string) {
   await expect(button(page, 'Gönder')).toBeVisible();
 }
 
+async function recordWithRequest(page: Page) {
+  await requestForm(page, 'Yurtiçi');
+  await textbox(page, 'Ad/Soyad').fill('Ali Kaya');
+  await textbox(page, 'Adres').fill('Cad. 1');
+  await button(page, 'Gönder').click();
+  await button(page, 'Tamam').click();
+  await open(page, 'Ayarlar', 'Ayarlar');
+  await open(page, 'Taleplerim', 'Taleplerim');
+  await expect(page.getByRole('listitem').getByText('Ulaştı')).toBeVisible();
+}
+
 /** Each screen, and the states that show more of it, reached from home as a user does. */
 const SCREENS: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
   ['home', async () => {}],
@@ -64,6 +75,23 @@ const SCREENS: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
       await radio(page, 'Koli').click();
       await radio(page, 'Cari').click();
       await expect(textbox(page, 'Kurumsal Müşteri Kodu')).toBeVisible();
+    },
+  ],
+  [
+    'the empty request record',
+    async (page) => {
+      await open(page, 'Ayarlar', 'Ayarlar');
+      await open(page, 'Taleplerim', 'Taleplerim');
+      await expect(page.getByText('Henüz gönderilmiş bir talep yok.')).toBeVisible();
+    },
+  ],
+  ['the request record with a request in it', recordWithRequest],
+  [
+    'the question before the record is cleared',
+    async (page) => {
+      await recordWithRequest(page);
+      await button(page, 'Listeyi temizle').click();
+      await expect(page.getByText('Talep listesi silinsin mi?')).toBeVisible();
     },
   ],
   [

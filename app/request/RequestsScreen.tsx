@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenDeps } from '../shell/screenDeps';
 import { TextButton } from '../ui/TextButton';
@@ -21,26 +21,23 @@ export function RequestsScreen() {
       </View>
     );
   }
+  // At most 100 entries of a few lines: one list, whose every child is an entry for screen readers.
   return (
-    <FlatList
-      role="list"
-      style={styles.screen}
-      contentContainerStyle={styles.list}
-      data={rows}
-      keyExtractor={(row) => row.id}
-      renderItem={({ item }) => <Entry row={item} />}
-      ItemSeparatorComponent={Separator}
-      ListFooterComponent={
-        <TextButton title={CLEAR_TITLE} onPress={() => clearPress(deps)} style={styles.clear} />
-      }
-    />
+    <ScrollView style={styles.screen} contentContainerStyle={styles.page}>
+      <View role="list">
+        {rows.map((row, position) => (
+          <Entry key={row.id} row={row} first={position === 0} />
+        ))}
+      </View>
+      <TextButton title={CLEAR_TITLE} onPress={() => clearPress(deps)} style={styles.clear} />
+    </ScrollView>
   );
 }
 
-function Entry({ row }: { row: RequestRow }) {
+function Entry({ row, first }: { row: RequestRow; first: boolean }) {
   return (
     // One element for a screen reader: an entry is read whole.
-    <View style={styles.entry} role="listitem" accessible>
+    <View style={[styles.entry, !first && styles.rule]} role="listitem" accessible>
       <View style={styles.line}>
         <Text style={styles.what}>{row.what}</Text>
         <Text style={[styles.outcome, OUTCOME_STYLES[row.outcome]]}>{row.outcomeText}</Text>
@@ -52,13 +49,9 @@ function Entry({ row }: { row: RequestRow }) {
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  list: { ...readableColumn, paddingHorizontal: 20, paddingVertical: 16 },
+  page: { ...readableColumn, paddingHorizontal: 20, paddingVertical: 16 },
   empty: { alignItems: 'center', justifyContent: 'center', padding: 20 },
   emptyText: { color: colors.muted, fontSize: 16, textAlign: 'center' },
   entry: { paddingVertical: 12, gap: 2 },
@@ -68,7 +61,7 @@ const styles = StyleSheet.create({
   outcome: { fontSize: 16, fontWeight: '700' },
   text: { color: colors.text, fontSize: 16 },
   when: { color: colors.muted, fontSize: 14 },
-  separator: { height: 1, backgroundColor: colors.rule },
+  rule: { borderTopWidth: 1, borderTopColor: colors.rule },
   clear: { alignSelf: 'stretch', marginTop: 24 },
 });
 
