@@ -207,7 +207,7 @@ test.describe('the shipment request form in the browser', () => {
     });
   }
 
-  test('a redirect is not followed, and the request counts as not sent', async ({ app }) => {
+  test('a redirect is not followed, and the request may have arrived', async ({ app }) => {
     const page = await app.open();
     await openForm(page, 'Yurtiçi');
     await fill(page, { 'Ad/Soyad': 'Ali Veli', Adres: 'Cad. 1' });
@@ -223,7 +223,7 @@ test.describe('the shipment request form in the browser', () => {
       }),
     );
     await button(page, 'Gönder').click();
-    await answerAlert(page, FAILURE);
+    await answerAlert(page, MAYBE_ARRIVED);
     // The failure shows once the exchange is over: a followed request would have arrived by then.
     expect((await app.received()).length).toBe(before);
     await expect(textbox(page, 'Ad/Soyad')).toHaveValue('Ali Veli');

@@ -110,7 +110,7 @@ describe('SendEmail', () => {
     expect(passed).toEqual([
       expect.objectContaining({
         method: 'POST',
-        redirect: 'error',
+        redirect: 'manual',
         credentials: 'omit',
         referrerPolicy: 'no-referrer',
       }),

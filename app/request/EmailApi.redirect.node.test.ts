@@ -35,7 +35,7 @@ const FOLLOW_UPS: [number, string][] = [
   [308, 'POST'],
 ];
 
-describe('SendEmail on a redirect counts no answer, whoever gives it', () => {
+describe('SendEmail takes no redirect as an answer, whoever gives it', () => {
   it.each<[Client, number, string]>(
     (['as the app asks', 'following regardless'] as const).flatMap((client) =>
       FOLLOW_UPS.map(([status, method]): [Client, number, string] => [client, status, method]),
@@ -50,8 +50,8 @@ describe('SendEmail on a redirect counts no answer, whoever gives it', () => {
 
     expect(endpoint.arrivals.map((a) => [a.method, a.url])).toEqual([['POST', '/email']]);
     if (client === 'as the app asks') {
-      // Refused by the client itself: nothing reached the other host.
-      expect(result).toEqual({ kind: 'failure', reason: 'no-reply' });
+      // Not followed: nothing reached the other host, and the endpoint did have the request.
+      expect(result).toEqual({ kind: 'failure', reason: 'redirected' });
       expect(elsewhere.arrivals).toEqual([]);
     } else {
       // The other host did answer "accepted", and the app did not take it.
@@ -62,18 +62,22 @@ describe('SendEmail on a redirect counts no answer, whoever gives it', () => {
     }
   });
 
-  it.each<[Client, string]>([
-    ['as the app asks', 'no-reply'],
-    ['following regardless', 'redirected'],
-  ])('a client %s, on a redirect to another path of the same host', async (client, reason) => {
-    const endpoint = await serve((req, res, arrival) =>
-      req.url === '/email'
-        ? replying(308, { Location: '/v2/email' }, '')(req, res, arrival)
-        : ACCEPTING(req, res, arrival),
-    );
-    const result = await sendOnce(
-      createEmailApi({ baseUrl: endpoint.url, fetch: CLIENTS[client] }),
-    );
-    expect(result).toEqual({ kind: 'failure', reason });
-  });
+  it.each<Client>(['as the app asks', 'following regardless'])(
+    'a client %s, on a redirect to another path of the same host, whatever its body says',
+    async (client) => {
+      const endpoint = await serve((req, res, arrival) =>
+        req.url === '/email'
+          ? replying(
+              308,
+              { Location: '/v2/email', 'Content-Type': 'application/json' },
+              '{"status":true}',
+            )(req, res, arrival)
+          : ACCEPTING(req, res, arrival),
+      );
+      const result = await sendOnce(
+        createEmailApi({ baseUrl: endpoint.url, fetch: CLIENTS[client] }),
+      );
+      expect(result).toEqual({ kind: 'failure', reason: 'redirected' });
+    },
+  );
 });

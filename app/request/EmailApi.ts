@@ -41,16 +41,18 @@ export function createEmailApi(options: EmailApiOptions): EmailClient {
     }, timeoutMs);
     try {
       // On Android `import 'expo'` puts Expo's fetch in place of React Native's: its OkHttp client
-      // comes from React Native's client factory, `redirect: 'error'` turns following off and
-      // fails on a 3xx, and `credentials: 'omit'` gives it no cookie jar. Browsers and Node's
+      // comes from React Native's client factory, `redirect: 'manual'` turns following off and
+      // hands the 3xx back, and `credentials: 'omit'` gives it no cookie jar. Browsers and Node's
       // fetch honour both as well.
       const response = await fetchImpl(url, {
         method: 'POST',
         headers: HEADERS,
         body,
         signal: controller.signal,
-        // The body carries personal data: never resend it to wherever a redirect points.
-        redirect: 'error',
+        // The body carries personal data: never resend it to wherever a redirect points. Not
+        // 'error': a redirect refused by the client looks like no connection, yet the endpoint
+        // has had the request.
+        redirect: 'manual',
         // Nothing rides along beyond the two headers: no cookies, no referrer.
         credentials: 'omit',
         referrerPolicy: 'no-referrer',
@@ -58,7 +60,7 @@ export function createEmailApi(options: EmailApiOptions): EmailClient {
       // A client that follows regardless shows it only by the address the reply came from: React
       // Native's own fetch (which EXPO_PUBLIC_USE_RN_FETCH brings back) ignores `redirect` and
       // never sets `redirected`.
-      if (response.redirected || !sameAddress(response.url, url)) {
+      if (isRedirect(response) || response.redirected || !sameAddress(response.url, url)) {
         controller.abort();
         return failure('redirected');
       }
@@ -112,6 +114,13 @@ async function readCapped(response: Response): Promise<string | undefined> {
   }
   return new TextDecoder().decode(bytes);
 }
+
+/** A redirect handed back unfollowed: a browser's opaque one, or the 3xx itself. */
+function isRedirect(response: Response): boolean {
+  return response.type === 'opaqueredirect' || REDIRECT_STATUSES.has(response.status);
+}
+
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
 /** Whether two addresses name the same resource, however each client spells it. */
 function sameAddress(replied: string, posted: string): boolean {

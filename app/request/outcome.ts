@@ -2,11 +2,11 @@ import type { RecordedOutcome } from '../store/requestRecord';
 
 /** Why an exchange gave no usable reply. Never carries the request's data. */
 export type FailureReason =
-  /** No connection, host unreachable, TLS failed, or the client refused a redirect. */
+  /** No connection, host unreachable, TLS failed. */
   | 'no-reply'
   /** The whole reply had not arrived within the time limit. */
   | 'timeout'
-  /** The reply came from another address than the one posted to: its answer is never taken. */
+  /** The endpoint redirected, or the reply came from another address: never taken. */
   | 'redirected'
   /** The body was empty or not JSON text. */
   | 'not-json'
