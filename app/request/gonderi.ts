@@ -245,7 +245,7 @@ export const REFUSED_ALERT: AlertRequest = Object.freeze({
   button: 'Tamam',
 });
 
-/** Nothing reached the server: the connection is the likely cause, and sending again is safe. */
+/** No reply at all: most likely no connection, and nothing reached the server. */
 export const UNSENT_ALERT: AlertRequest = Object.freeze({
   message: 'Talebiniz gönderilemedi. Lütfen internet bağlantınızı kontrol edip tekrar deneyin.',
   button: 'Tamam',
