@@ -81,6 +81,8 @@ async function safely<T>(what: string, task: () => Promise<T>, fallback: T): Pro
 interface Browsed {
   app: StartRun[];
   floor: StartRun[];
+  /** Startup runs that open the add-sender form, each beside the floor run of its round. */
+  sender: StartRun[];
   typing: TypingRun[];
   floorTyping: TypingRun[];
   bare: TypingRun[];
@@ -101,7 +103,7 @@ async function alternate<A, B>(
 }
 
 async function browse(chromiumPath: string, appSite: Site, floorSite: Site): Promise<Browsed> {
-  const found: Browsed = { app: [], floor: [], typing: [], floorTyping: [], bare: [] };
+  const found: Browsed = { app: [], floor: [], sender: [], typing: [], floorTyping: [], bare: [] };
   const track = (browser: Browser) => {
     cleanups.push(() => browser.close());
     return browser;
@@ -112,6 +114,11 @@ async function browse(chromiumPath: string, appSite: Site, floorSite: Site): Pro
   const warm = await safely(
     'warm-up',
     () => appRun(browser, appSite, { reachForm: true }),
+    {} as StartRun,
+  );
+  await safely(
+    'warm-up (sender form)',
+    () => appRun(browser, appSite, { reachForm: true, opens: 'sender' }),
     {} as StartRun,
   );
   const floorWarm = await safely(
@@ -138,7 +145,14 @@ async function browse(chromiumPath: string, appSite: Site, floorSite: Site): Pro
     );
     found.app.push(app);
     found.floor.push(floor);
+    const sender = await safely(
+      'sender form run',
+      () => appRun(browser, appSite, { reachForm, opens: 'sender' }),
+      {} as StartRun,
+    );
+    found.sender.push(sender);
     if (app.problem && reachForm) log(`    ${app.problem}`);
+    if (sender.problem && reachForm) log(`    sender form: ${sender.problem}`);
     if (floor.problem) log(`    floor: ${floor.problem}`);
   }
   await browser.close();
@@ -246,6 +260,15 @@ function table(
       { atMost: 1.1 },
     ),
     summarize(
+      "opening the sender form ÷ the floor's push",
+      '×',
+      pairedRatios(
+        (browsed?.sender ?? []).map((r) => r.openMs),
+        floor.map((r) => r.openMs),
+      ),
+      { atMost: 1.1 },
+    ),
+    summarize(
       'JS heap on gonderi, app ÷ floor',
       '×',
       pairedRatios(
@@ -308,7 +331,7 @@ function details(
     `keystroke to next frame, p95: ${keys((r) => r.p95Ms)}`,
     `keystroke to next frame, median: ${keys((r) => r.medianMs)}`,
     `keystroke to the frame painted, p95: ${keys((r) => r.paintedP95Ms)}`,
-    `opening: gonderi ${ms(startup(app, (r) => r.openMs))}, the floor's push ${ms(startup(floor, (r) => r.openMs))}`,
+    `opening: gonderi ${ms(startup(app, (r) => r.openMs))}, the sender form ${ms(startup(browsed?.sender ?? [], (r) => r.openMs))}, the floor's push ${ms(startup(floor, (r) => r.openMs))}`,
     `JS heap: app on gonderi ${mib(startup(app, (r) => r.heapBytes))}, floor on its pushed screen ${mib(startup(floor, (r) => r.heapBytes))}`,
   ];
   if (store) {

@@ -16,6 +16,9 @@ const FLOOR_PUSH = 'İlerle';
 const FLOOR_PUSHED = 'İkinci';
 const HOME_READY = 'GÖNDERİ YAP';
 const FORM_SHOWN = 'Gönder';
+/** The sender choice's button to the add-sender form, and that form's button. */
+const ADD_SENDER = 'Yeni Gönderen';
+const SENDER_FORM_SHOWN = 'Kaydet';
 export const BARE_INPUT_PATH = '/__bench/input.html';
 
 /** One stored sender, so that "GÖNDERİ YAP" leads to the sender choice. */
@@ -216,12 +219,23 @@ export interface StartRun {
   problem?: string;
 }
 
-/** Cold start on home, then to the domestic form: the press-to-form time and the heap there. */
+/** Which form a startup run opens from the sender choice: the press and the text that shows it. */
+export type OpenedForm = 'gonderi' | 'sender';
+const FORM_OPENING: Record<OpenedForm, { press: string; shown: string }> = {
+  gonderi: { press: 'Yurtiçi', shown: FORM_SHOWN },
+  sender: { press: ADD_SENDER, shown: SENDER_FORM_SHOWN },
+};
+
+/**
+ * Cold start on home, then to the sender choice and on to a form (the domestic request form or
+ * the add-sender form): the press-to-form time and the heap there.
+ */
 export async function appRun(
   browser: Browser,
   site: Site,
-  options: { reachForm: boolean },
+  options: { reachForm: boolean; opens?: OpenedForm },
 ): Promise<StartRun> {
+  const { press, shown } = FORM_OPENING[options.opens ?? 'gonderi'];
   return inFreshTab(browser, site, '/', { ready: HOME_READY, seed: STORE_SEED }, async (tab) => {
     const run: StartRun = { coldStartMs: tab.ready };
     if (tab.ready === undefined) return { ...run, problem: `"${HOME_READY}" never showed` };
@@ -229,8 +243,9 @@ export async function appRun(
     if (!options.reachForm) return run;
     if (!(await toPreRequest(tab.page)))
       return { ...run, problem: 'the sender choice never showed' };
-    run.openMs = await openScreen(tab.page, 'Yurtiçi', FORM_SHOWN);
-    if (run.openMs === undefined) return { ...run, problem: `"${FORM_SHOWN}" never showed` };
+    run.openMs = await openScreen(tab.page, press, shown);
+    if (run.openMs === undefined) return { ...run, problem: `"${shown}" never showed` };
+    if (options.opens === 'sender') return run;
     run.heapBytes = await heapUsed(tab);
     return run;
   });
