@@ -8,7 +8,7 @@ import {
 } from '@testing-library/react-native';
 // The library's own reading of an input, as its display-value queries use it.
 import { getTextInputValue } from '@testing-library/react-native/build/helpers/text-input';
-import { Linking, Modal, TextInput } from 'react-native';
+import { FlatList, Linking, Modal, TextInput } from 'react-native';
 
 import { Field, MISSING_MESSAGE } from '../app/ui/Field';
 
@@ -99,8 +99,16 @@ export function chosenIn(name: string): number {
   return pickerNamed(name).props.selected;
 }
 
-/** The label of the entry the picker shows as chosen. */
+/** A province or district control: a button that opens a searchable list, not a native picker. */
+function placeControl(name: string): Node | null {
+  const control = screen.getByLabelText(name);
+  return 'items' in control.props ? null : control;
+}
+
+/** The label of the entry the picker (or the place control) shows as chosen. */
 export function chosenLabel(name: string): string | undefined {
+  const place = placeControl(name);
+  if (place) return (place.props.accessibilityValue as { text: string }).text || undefined;
   return entriesOf(name)[chosenIn(name)];
 }
 
@@ -109,8 +117,18 @@ export function chooseAt(name: string, position: number): void {
   fireEvent(screen.getByLabelText(name), 'select', { nativeEvent: { position } });
 }
 
-/** Chooses the first entry with the label. */
+/**
+ * Chooses the first entry with the label. A place control's list is opened and searched for the
+ * label first, as a user finds an entry further down than the rows first rendered.
+ */
 export function chooseLabel(name: string, label: string): void {
+  const place = placeControl(name);
+  if (place) {
+    fireEvent.press(place);
+    fireEvent.changeText(screen.getByLabelText('Ara'), label);
+    fireEvent.press(within(screen.UNSAFE_getByType(FlatList)).getByRole('button', { name: label }));
+    return;
+  }
   const position = entriesOf(name).indexOf(label);
   if (position < 0) throw new Error(`${name} lists no "${label}"`);
   chooseAt(name, position);

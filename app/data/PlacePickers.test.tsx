@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
-import { Text, TextInput } from 'react-native';
+import { FlatList, Modal, Text, TextInput } from 'react-native';
 
 import * as places from './places';
 import { initialPlaceFields, type PlaceFields } from './places';
@@ -11,7 +11,7 @@ interface HarnessForm extends PlaceFields {
 }
 
 /** A small screen: a text input of its own, the held names shown, and the picker pair. */
-function Harness({ mode }: { mode: 'dropdown' | 'dialog' }) {
+function Harness() {
   const [form, setForm] = useState<HarnessForm>({ name: '', ...initialPlaceFields });
   const onChange = useCallback(
     (patch: Partial<PlaceFields>) => setForm((current) => ({ ...current, ...patch })),
@@ -25,102 +25,161 @@ function Harness({ mode }: { mode: 'dropdown' | 'dialog' }) {
         onChangeText={(name) => setForm((current) => ({ ...current, name }))}
       />
       <Text>{`Seçilen: ${form.city} / ${form.state}`}</Text>
-      <PlacePickers mode={mode} fields={form} onChange={onChange} />
+      <PlacePickers fields={form} onChange={onChange} />
     </>
   );
 }
 
-interface NativeItem {
-  label: string;
-}
+/** The name a place control shows: the held entry's. */
+const shownIn = (name: string): string =>
+  (screen.getByRole('button', { name }).props.accessibilityValue as { text: string }).text;
 
-/** The entries and the chosen entry of a picker found by its accessible name. */
-function picker(name: string) {
-  const element = screen.getByLabelText(name);
-  const items = (element.props.items as NativeItem[]).map((item) => item.label);
-  return { element, items, chosen: items[element.props.selected as number] };
+const open = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const listOpen = () => screen.UNSAFE_queryAllByType(Modal).length > 0;
+const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Ara'), text);
+
+/** Presses an entry of the open list. */
+const choose = (label: string) =>
+  fireEvent.press(within(screen.UNSAFE_getByType(FlatList)).getByRole('button', { name: label }));
+
+/** The entries the open list shows, in order: each a button named by its text. */
+function listed(): string[] {
+  return within(screen.UNSAFE_getByType(FlatList))
+    .queryAllByRole('button')
+    .map((button) => within(button).queryByText(/./)?.props.children as string | undefined)
+    .filter((label): label is string => label !== undefined);
 }
 
 describe('PlacePickers', () => {
-  it.each(['dropdown', 'dialog'] as const)(
-    'lets the district list follow the province (%s)',
-    (mode) => {
-      render(<Harness mode={mode} />);
+  it('lets the district list follow the province, resetting the district', () => {
+    render(<Harness />);
+    expect(shownIn('İl')).toBe('Adana');
+    expect(shownIn('İlçe')).toBe('Aladağ');
+    expect(screen.getByText('Seçilen: Adana / Aladağ')).toBeTruthy();
 
-      // Shown once: the province entries are in, Adana and Aladağ chosen.
-      expect(picker('İl').items).toHaveLength(81);
-      expect(picker('İl').chosen).toBe('Adana');
-      expect(picker('İlçe').items).toHaveLength(15);
-      expect(picker('İlçe').chosen).toBe('Aladağ');
-      expect(screen.getByText('Seçilen: Adana / Aladağ')).toBeTruthy();
+    open('İl');
+    search('istanbul');
+    choose('İstanbul');
+    expect(listOpen()).toBe(false);
+    expect(shownIn('İl')).toBe('İstanbul');
+    expect(shownIn('İlçe')).toBe('Adalar');
+    expect(screen.getByText('Seçilen: İstanbul / Adalar')).toBeTruthy();
 
-      fireEvent(picker('İl').element, 'valueChange', '1#İstanbul');
-      expect(picker('İl').chosen).toBe('İstanbul');
-      const districts = picker('İlçe');
-      expect(districts.items).toHaveLength(39);
-      expect(districts.items[0]).toBe('Adalar');
-      expect(districts.items.at(-1)).toBe('Zeytinburnu');
-      expect(districts.chosen).toBe('Adalar');
-      expect(screen.getByText('Seçilen: İstanbul / Adalar')).toBeTruthy();
+    open('İlçe');
+    expect(screen.getByText('İlçe seçin')).toBeTruthy();
+    search('beş');
+    expect(listed()).toEqual(['Beşiktaş']);
+    choose('Beşiktaş');
+    expect(screen.getByText('Seçilen: İstanbul / Beşiktaş')).toBeTruthy();
 
-      fireEvent(picker('İlçe').element, 'valueChange', '450#Beşiktaş');
-      expect(picker('İlçe').chosen).toBe('Beşiktaş');
-      expect(screen.getByText('Seçilen: İstanbul / Beşiktaş')).toBeTruthy();
+    open('İl');
+    search('YALOVA');
+    choose('Yalova');
+    expect(screen.getByText('Seçilen: Yalova / Altınova')).toBeTruthy();
+    open('İlçe');
+    expect(listed()).toEqual(['Altınova', 'Armutlu', 'Çiftlikköy', 'Çınarcık', 'Termal', 'Yalova']);
+  });
 
-      fireEvent(picker('İl').element, 'valueChange', '79#Yalova');
-      expect(picker('İlçe').items).toEqual([
-        'Altınova',
-        'Armutlu',
-        'Çiftlikköy',
-        'Çınarcık',
-        'Termal',
-        'Yalova',
-      ]);
-      expect(screen.getByText('Seçilen: Yalova / Altınova')).toBeTruthy();
-    },
-  );
+  it('opens a list titled for its control, with a search field and the entries in order', () => {
+    render(<Harness />);
+    expect(listOpen()).toBe(false);
+    open('İl');
+    expect(screen.getByText('İl seçin')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Ara').props.accessibilityLabel).toBe('Ara');
+    // The first rows rendered, in the table's order.
+    expect(listed().slice(0, 5)).toEqual([
+      'Adana',
+      'Adıyaman',
+      'Afyonkarahisar',
+      'Ağrı',
+      'Aksaray',
+    ]);
+  });
 
   it.each([
-    ['dropdown', 'RNCAndroidDropdownPicker'],
-    ['dialog', 'RNCAndroidDialogPicker'],
-  ] as const)('opens as a %s, titled by its name', (mode, nativeType) => {
-    render(<Harness mode={mode} />);
-    for (const name of ['İl', 'İlçe']) {
-      expect(screen.getByLabelText(name).type).toBe(nativeType);
-      expect(screen.getByLabelText(name).props.prompt).toBe(name);
-    }
+    ['sanli', ['Şanlıurfa']],
+    ['ŞANLI', ['Şanlıurfa']],
+    ['igdir', ['Iğdır']],
+    ['kar', ['Karabük', 'Karaman', 'Kars']],
+  ])('keeps the provinces a word of which starts with "%s"', (typed, expected) => {
+    render(<Harness />);
+    open('İl');
+    search(typed);
+    expect(listed()).toEqual(expected);
+    expect(screen.queryByText('Sonuç bulunamadı')).toBeNull();
+  });
+
+  it('says so when nothing matches, and lists again when the text goes', () => {
+    render(<Harness />);
+    open('İl');
+    search('xyz');
+    expect(listed()).toEqual([]);
+    expect(screen.getByText('Sonuç bulunamadı')).toBeTruthy();
+    search('');
+    expect(screen.queryByText('Sonuç bulunamadı')).toBeNull();
+    expect(listed()[0]).toBe('Adana');
+  });
+
+  it('takes the first match on Enter in the search field, and nothing on Enter with no text', () => {
+    render(<Harness />);
+    open('İl');
+    fireEvent(screen.getByLabelText('Ara'), 'submitEditing');
+    expect(listOpen()).toBe(true);
+    search('sanli');
+    fireEvent(screen.getByLabelText('Ara'), 'submitEditing');
+    expect(listOpen()).toBe(false);
+    expect(screen.getByText('Seçilen: Şanlıurfa / Akçakale')).toBeTruthy();
+  });
+
+  it.each([
+    ['"Kapat"', () => fireEvent.press(screen.getByRole('button', { name: 'Kapat' }))],
+    ['the back key', () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose')],
+    [
+      'a tap outside',
+      () =>
+        fireEvent.press(screen.getByTestId('place-list-outside', { includeHiddenElements: true })),
+    ],
+  ])('closes on %s and keeps the value', (_, close) => {
+    render(<Harness />);
+    open('İl');
+    search('sanli');
+    close();
+    expect(listOpen()).toBe(false);
+    expect(screen.getByText('Seçilen: Adana / Aladağ')).toBeTruthy();
+    // Opened again, it starts with no text and every entry.
+    open('İl');
+    expect(screen.getByLabelText('Ara').props.value).toBe('');
+    expect(listed()[0]).toBe('Adana');
   });
 
   it('has no province entries before it is first shown', () => {
-    const fields = { ...initialPlaceFields };
     const seen: number[] = [];
     // A parent that never merges the patch shows the state before the first showing.
-    render(<PlacePickers mode="dropdown" fields={fields} onChange={() => seen.push(1)} />);
+    render(<PlacePickers fields={initialPlaceFields} onChange={() => seen.push(1)} />);
     expect(seen).toEqual([1]);
-    expect(picker('İl').items).toEqual([]);
-    expect(picker('İlçe').items).toHaveLength(15);
-    expect(picker('İlçe').chosen).toBe('Aladağ');
+    expect(shownIn('İl')).toBe('');
+    expect(shownIn('İlçe')).toBe('Aladağ');
+    open('İlçe');
+    expect(listed()).toHaveLength(10); // the rows first rendered of Adana's 15
   });
 
-  it('ignores a report of the entry already held', () => {
+  it('ignores choosing the entry already held', () => {
     const patches: unknown[] = [];
-    render(
-      <PlacePickers
-        mode="dropdown"
-        fields={initialPlaceFields}
-        onChange={(patch) => patches.push(patch)}
-      />,
-    );
+    render(<PlacePickers fields={initialPlaceFields} onChange={(patch) => patches.push(patch)} />);
     patches.length = 0;
-    fireEvent(screen.getByLabelText('İlçe'), 'valueChange', '1#Aladağ');
-    fireEvent(screen.getByLabelText('İlçe'), 'valueChange', '2#Ceyhan');
+    open('İlçe');
+    choose('Aladağ');
+    expect(listOpen()).toBe(false);
+    expect(patches).toEqual([]);
+    open('İlçe');
+    choose('Ceyhan');
     expect(patches).toEqual([{ selectedCounty: '2#Ceyhan', state: 'Ceyhan' }]);
   });
 
   it('does not render again for a keystroke elsewhere on the form', () => {
     // The view asks for the district entries once per render.
     const renders = jest.spyOn(places, 'getCounties');
-    render(<Harness mode="dropdown" />);
+    render(<Harness />);
     const before = renders.mock.calls.length;
     expect(before).toBeGreaterThan(0);
     fireEvent.changeText(screen.getByPlaceholderText('Ad/Soyad'), 'Ayşe');
@@ -128,7 +187,9 @@ describe('PlacePickers', () => {
     expect(screen.getByDisplayValue('Ayşe Yılmaz')).toBeTruthy();
     expect(renders.mock.calls.length).toBe(before);
 
-    fireEvent(screen.getByLabelText('İl'), 'valueChange', '2#Ankara');
+    open('İl');
+    search('ankara');
+    choose('Ankara');
     expect(renders.mock.calls.length).toBeGreaterThan(before);
     renders.mockRestore();
   });

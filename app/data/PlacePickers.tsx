@@ -1,11 +1,13 @@
-import { memo, useEffect } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { DropdownField } from '../ui/Field';
+import { Field } from '../ui/Field';
+import { colors, CONTROL_BORDER, CONTROL_HEIGHT } from '../ui/theme';
+import { PlaceList } from './PlaceList';
 import { cityChosen, countyChosen, getCounties, placesShown, type PlaceFields } from './places';
+import type { PickerEntry } from './types';
 
 export interface PlacePickersProps {
-  /** "dropdown" on the add-sender screen, "dialog" on the shipment form (Android only). */
-  mode: 'dropdown' | 'dialog';
   /** The screen's picker fields; a screen may pass its whole flat form state. */
   fields: PlaceFields;
   /** Merges a patch into the screen's fields. Keep it stable (useCallback): it is compared. */
@@ -13,13 +15,58 @@ export interface PlacePickersProps {
 }
 
 /**
- * The linked province and district pickers. Right after it is first shown it asks for the
- * province entries (`placesShown`); the province picker lists `fields.cityList` with the held
- * province chosen, the district picker lists the held province's districts (`getCounties`) with
- * the held district chosen. Each stands under its label, "İl" or "İlçe", which is also its name
- * (on the web a `<select>`'s).
+ * One place control under its label: a button named by the label that shows the held entry's
+ * name and opens the searchable list. The list is mounted only while it is open, so a form with
+ * the control opens as fast as without it.
  */
-function PlacePickersView({ mode, fields, onChange }: PlacePickersProps) {
+const PlaceField = memo(function PlaceField({
+  name,
+  title,
+  entries,
+  held,
+  onPick,
+}: {
+  name: string;
+  title: string;
+  entries: readonly PickerEntry[];
+  held: string;
+  onPick: (value: string) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const close = useCallback(() => setOpen(false), []);
+  // Shows the held entry only when it is listed, so it never shows a value it lacks.
+  const shown = entries.find((entry) => entry.value === held)?.label ?? '';
+  return (
+    <Field label={name}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={name}
+        accessibilityValue={{ text: shown }}
+        aria-haspopup="dialog"
+        onPress={() => setOpen(true)}
+        style={({ pressed }) => [styles.control, pressed && styles.pressed]}
+      >
+        <Text numberOfLines={1} style={styles.value}>
+          {shown}
+        </Text>
+        <Text aria-hidden importantForAccessibility="no" style={styles.chevron}>
+          ▾
+        </Text>
+      </Pressable>
+      {open ? (
+        <PlaceList title={title} entries={entries} held={held} onPick={onPick} onClose={close} />
+      ) : null}
+    </Field>
+  );
+});
+
+/**
+ * The linked province and district pickers. Right after it is first shown it asks for the
+ * province entries (`placesShown`); the province control lists `fields.cityList` with the held
+ * province shown, the district control lists the held province's districts (`getCounties`) with
+ * the held district shown. Each stands under its label, "İl" or "İlçe", which is also its name.
+ */
+function PlacePickersView({ fields, onChange }: PlacePickersProps) {
   const { selectedCity, selectedCounty, cityList } = fields;
 
   useEffect(() => {
@@ -28,21 +75,34 @@ function PlacePickersView({ mode, fields, onChange }: PlacePickersProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const pickCity = useCallback(
+    (value: string) => {
+      if (value !== selectedCity) onChange(cityChosen(value));
+    },
+    [onChange, selectedCity],
+  );
+  const pickCounty = useCallback(
+    (value: string) => {
+      if (value !== selectedCounty) onChange(countyChosen(value));
+    },
+    [onChange, selectedCounty],
+  );
+
   return (
     <>
-      <DropdownField
+      <PlaceField
         name="İl"
-        mode={mode}
+        title="İl seçin"
         entries={cityList}
         held={selectedCity}
-        onPick={(value) => onChange(cityChosen(value))}
+        onPick={pickCity}
       />
-      <DropdownField
+      <PlaceField
         name="İlçe"
-        mode={mode}
+        title="İlçe seçin"
         entries={getCounties(selectedCity)}
         held={selectedCounty}
-        onPick={(value) => onChange(countyChosen(value))}
+        onPick={pickCounty}
       />
     </>
   );
@@ -50,7 +110,6 @@ function PlacePickersView({ mode, fields, onChange }: PlacePickersProps) {
 
 function sameProps(a: PlacePickersProps, b: PlacePickersProps): boolean {
   return (
-    a.mode === b.mode &&
     a.onChange === b.onChange &&
     a.fields.selectedCity === b.fields.selectedCity &&
     a.fields.selectedCounty === b.fields.selectedCounty &&
@@ -58,5 +117,23 @@ function sameProps(a: PlacePickersProps, b: PlacePickersProps): boolean {
   );
 }
 
-/** Re-renders only when the mode, `onChange` or the held choices and entries change. */
+/** Re-renders only when `onChange` or the held choices and entries change. */
 export const PlacePickers = memo(PlacePickersView, sameProps);
+
+const styles = StyleSheet.create({
+  control: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: CONTROL_HEIGHT + 2 * CONTROL_BORDER,
+    marginVertical: 6,
+    paddingHorizontal: 12,
+    borderWidth: CONTROL_BORDER,
+    borderColor: colors.muted,
+    borderRadius: 4,
+    backgroundColor: colors.background,
+  },
+  pressed: { backgroundColor: colors.rule },
+  value: { flex: 1, fontSize: 16, color: colors.text },
+  chevron: { fontSize: 16, color: colors.text, marginLeft: 8 },
+});

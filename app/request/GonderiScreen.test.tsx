@@ -787,6 +787,10 @@ describe('rendering cost', () => {
     for (const list of screen.UNSAFE_getAllByType(Picker)) {
       found.set(list.props.accessibilityLabel, list.props);
     }
+    for (const name of ['İl', 'İlçe']) {
+      const place = screen.queryByRole('button', { name });
+      if (place) found.set(name, place.props);
+    }
     for (const group of screen.UNSAFE_getAllByType(RADIO_GROUP)) {
       found.set(group.props.label, group.props);
     }

@@ -218,7 +218,7 @@ export const ReceiverSection = memo(function ReceiverSection({
 });
 
 const DomesticPlace = memo(function DomesticPlace({ onPlaces, ...fields }: DomesticPlaceProps) {
-  return <PlacePickers mode="dialog" fields={fields} onChange={onPlaces} />;
+  return <PlacePickers fields={fields} onChange={onPlaces} />;
 });
 
 const styles = StyleSheet.create({

@@ -39,7 +39,7 @@ export function SenderScreen() {
           onChange={onText}
         />
       ))}
-      <PlacePickers mode="dropdown" fields={fields} onChange={onPlaces} />
+      <PlacePickers fields={fields} onChange={onPlaces} />
       <FormInput input={ADDRESS_INPUT} initial={initialSenderFields.address} onChange={onText} />
     </FormScreen>
   );

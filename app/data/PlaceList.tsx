@@ -1,0 +1,243 @@
+import { memo, useCallback, useId, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ListRenderItemInfo,
+} from 'react-native';
+
+import { colors, CONTROL_BORDER, CONTROL_HEIGHT } from '../ui/theme';
+import { matchingEntries } from './collation';
+import type { PickerEntry } from './types';
+
+export const SEARCH_LABEL = 'Ara';
+export const NO_MATCH = 'Sonuç bulunamadı';
+export const CLOSE_LABEL = 'Kapat';
+
+/** Every row is this tall, so the list knows where each one stands without measuring it. */
+const ROW_HEIGHT = CONTROL_HEIGHT;
+
+interface Focusable {
+  focus(): void;
+}
+
+/** A key as react-native-web hands it to a view's `onKeyDown`. */
+interface WebKey {
+  key: string;
+  preventDefault(): void;
+}
+
+function getItemLayout(_: ArrayLike<PickerEntry> | null | undefined, index: number) {
+  return { length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index };
+}
+
+const keyOf = (entry: PickerEntry) => entry.key;
+
+/**
+ * A dialog that lists entries under a search field: typing keeps the entries in which a word
+ * starts with the text, without regard to case or Turkish letters. Pressing an entry answers its
+ * value; "Kapat", the back key, Escape or a tap beside the dialog close it without a choice. It is
+ * mounted only while open: closing unmounts it, and a browser then gives the focus back to the
+ * control that opened it.
+ */
+export const PlaceList = memo(function PlaceList({
+  title,
+  entries,
+  held,
+  onPick,
+  onClose,
+}: {
+  title: string;
+  entries: readonly PickerEntry[];
+  held: string;
+  onPick: (value: string) => void;
+  onClose: () => void;
+}) {
+  const titleId = useId();
+  const [query, setQuery] = useState('');
+  const shown = useMemo(() => matchingEntries(entries, query), [entries, query]);
+  const search = useRef<TextInput>(null);
+  const list = useRef<FlatList<PickerEntry>>(null);
+  const rows = useRef(new Map<number, Focusable>());
+
+  // The dialog's window takes the focus only once it shows (on Android it is not focusable
+  // before), so the field is focused then rather than on mount.
+  const focusSearch = useCallback(() => search.current?.focus(), []);
+
+  // Arrow keys in a browser: from the field to the first entry, and from entry to entry. A row
+  // out of the rendered window is scrolled to first; it is focused once it has mounted.
+  const focusRow = useCallback(
+    (index: number) => {
+      if (index < 0) return focusSearch();
+      if (index >= shown.length) return;
+      const row = rows.current.get(index);
+      if (row) row.focus();
+      else list.current?.scrollToIndex({ index, animated: false });
+    },
+    [focusSearch, shown.length],
+  );
+
+  const choose = useCallback(
+    (value: string) => {
+      onPick(value);
+      onClose();
+    },
+    [onPick, onClose],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<PickerEntry>) => (
+      <Pressable
+        ref={(node) => {
+          if (node) rows.current.set(index, node);
+          else rows.current.delete(index);
+        }}
+        accessibilityRole="button"
+        accessibilityState={{ selected: item.value === held }}
+        onPress={() => choose(item.value)}
+        {...arrowKeys((key) => focusRow(key === 'ArrowDown' ? index + 1 : index - 1))}
+        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      >
+        <Text numberOfLines={1} style={[styles.rowText, item.value === held && styles.heldText]}>
+          {item.label}
+        </Text>
+      </Pressable>
+    ),
+    [choose, focusRow, held],
+  );
+
+  return (
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      onShow={focusSearch}
+      aria-labelledby={titleId}
+    >
+      <View style={styles.overlay}>
+        {/* A tap beside the dialog closes it; screen readers have "Kapat" and the back key. */}
+        <Pressable
+          testID="place-list-outside"
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessible={false}
+          importantForAccessibility="no"
+          aria-hidden
+          tabIndex={-1}
+        />
+        <View style={styles.dialog}>
+          <View style={styles.header}>
+            <Text style={styles.title} accessibilityRole="header" nativeID={titleId}>
+              {title}
+            </Text>
+            <Pressable
+              accessibilityRole="button"
+              onPress={onClose}
+              style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+            >
+              <Text style={styles.closeText}>{CLOSE_LABEL}</Text>
+            </Pressable>
+          </View>
+          <TextInput
+            ref={search}
+            placeholder={SEARCH_LABEL}
+            accessibilityLabel={SEARCH_LABEL}
+            placeholderTextColor={colors.placeholder}
+            value={query}
+            onChangeText={setQuery}
+            autoCorrect={false}
+            autoCapitalize="none"
+            returnKeyType="done"
+            // Enter with text typed takes the first entry that matches it.
+            onSubmitEditing={() => {
+              const first = shown[0];
+              if (query.trim() !== '' && first) choose(first.value);
+            }}
+            {...arrowKeys((key) => (key === 'ArrowDown' ? focusRow(0) : undefined))}
+            style={styles.search}
+          />
+          <FlatList
+            ref={list}
+            data={shown}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            getItemLayout={getItemLayout}
+            keyboardShouldPersistTaps="handled"
+            onScrollToIndexFailed={() => undefined}
+            ListEmptyComponent={<Text style={styles.empty}>{NO_MATCH}</Text>}
+            style={styles.list}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+});
+
+/** In a browser only: Up and Down move the focus, and the page does not scroll as well. */
+function arrowKeys(move: (key: 'ArrowUp' | 'ArrowDown') => void) {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: WebKey) => {
+      if (event.key !== 'ArrowDown' && event.key !== 'ArrowUp') return;
+      event.preventDefault();
+      move(event.key);
+    },
+  };
+}
+
+const styles = StyleSheet.create({
+  overlay: {
+    flex: 1,
+    backgroundColor: colors.overlay,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 16,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 420,
+    maxHeight: '100%',
+    flexShrink: 1,
+    backgroundColor: colors.background,
+    borderRadius: 8,
+    padding: 16,
+  },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  title: { flex: 1, fontSize: 18, fontWeight: '700', color: colors.text },
+  close: {
+    minHeight: CONTROL_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 4,
+  },
+  closeText: { fontSize: 16, fontWeight: '700', color: colors.brand },
+  search: {
+    minHeight: CONTROL_HEIGHT,
+    borderWidth: CONTROL_BORDER,
+    borderColor: colors.muted,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    fontSize: 16,
+    color: colors.text,
+    backgroundColor: colors.background,
+    marginBottom: 8,
+  },
+  list: { flexGrow: 0, flexShrink: 1 },
+  row: {
+    height: ROW_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.rule,
+  },
+  pressed: { backgroundColor: colors.rule },
+  rowText: { fontSize: 16, color: colors.text },
+  heldText: { fontWeight: '700', color: colors.brand },
+  empty: { fontSize: 16, color: colors.muted, paddingVertical: 12, textAlign: 'center' },
+});
