@@ -2,8 +2,15 @@ import { memo, useCallback, useState } from 'react';
 
 import { FormInput } from '../ui/FormInput';
 import { RadioGroup, type Option } from '../ui/RadioGroup';
-import { isRequired, type ChoiceField, type InputDef } from './gonderi';
-import type { Marked, OnChoice, OnText, TextOf } from './useGonderiForm';
+import {
+  isMeasure,
+  isRequired,
+  NOT_A_NUMBER,
+  unreadableMeasure,
+  type ChoiceField,
+  type InputDef,
+} from './gonderi';
+import type { Checked, Marked, OnChoice, OnLeave, OnText, TextOf } from './useGonderiForm';
 
 /** What every text input of the form is given besides its own definition. */
 export interface EntryProps {
@@ -11,6 +18,8 @@ export interface EntryProps {
   onText: OnText;
   gonderi: string;
   marked: Marked;
+  checked: Checked;
+  onLeave: OnLeave;
 }
 
 /**
@@ -23,15 +32,30 @@ export const TextEntry = memo(function TextEntry({
   onText,
   gonderi,
   marked,
+  checked,
+  onLeave,
 }: EntryProps & { input: InputDef }) {
-  const [initial] = useState(() => textOf(input.field));
+  const { field } = input;
+  const [initial] = useState(() => textOf(field));
+  // Only a measure's reading is held here, so a keystroke renders it only when the reading flips.
+  const [unreadable, setUnreadable] = useState(() => unreadableMeasure(field, initial));
+  const onChange = useCallback<OnText>(
+    (changed, text) => {
+      onText(changed, text);
+      if (isMeasure(changed)) setUnreadable(unreadableMeasure(changed, text));
+    },
+    [onText],
+  );
+  const shows = checked === 'all' || checked.has(field);
   return (
     <FormInput
       input={input}
       initial={initial}
-      onChange={onText}
-      required={isRequired(gonderi, input.field)}
-      missing={marked.has(input.field)}
+      onChange={onChange}
+      onLeave={onLeave}
+      required={isRequired(gonderi, field)}
+      missing={marked.has(field)}
+      problem={isMeasure(field) ? (shows && unreadable ? NOT_A_NUMBER : null) : undefined}
     />
   );
 });

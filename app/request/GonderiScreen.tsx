@@ -18,8 +18,8 @@ import { useGonderiForm } from './useGonderiForm';
 export function GonderiScreen({ route }: ScreenProps<'gonderi'>) {
   const { yurtici, sender } = route.params;
   const form = useGonderiForm(route.params);
-  const { layout, textOf, onText, onChoice, marked } = form;
-  const entry = { textOf, onText, gonderi: layout.gonderi, marked };
+  const { layout, textOf, onText, onChoice, marked, checked, onLeave } = form;
+  const entry = { textOf, onText, gonderi: layout.gonderi, marked, checked, onLeave };
 
   return (
     <FormScreen

@@ -12,6 +12,7 @@ import {
   type TextInputDef,
 } from '../ui/formInputs';
 import type { Option } from '../ui/RadioGroup';
+import { readDecimal } from './decimal';
 import { settledOf, type Settled, type SendResult } from './outcome';
 import { recordedRequest } from './requests';
 import { buildShipmentRequest, type RequestFields } from './ShipmentRequest';
@@ -139,6 +140,20 @@ export const DIMENSION_INPUTS: readonly InputDef[] = Object.freeze([
 ]);
 
 export const WEIGHT_INPUT = textInput('agirlik', 'Ağırlık (kg)', 'decimal-pad');
+
+/** Under a measure that reads as no number; it blocks nothing, and such a measure goes as null. */
+export const NOT_A_NUMBER = 'Geçerli bir sayı girin';
+
+const MEASURES: ReadonlySet<TextField> = new Set(
+  fieldsOf<TextField>([...DIMENSION_INPUTS, WEIGHT_INPUT]),
+);
+
+/** The measures of a parcel or a pallet are read as numbers. */
+export const isMeasure = (field: TextField): boolean => MEASURES.has(field);
+
+/** A measure typed that the request cannot read as a number (an empty one is not typed). */
+export const unreadableMeasure = (field: TextField, text: string): boolean =>
+  isMeasure(field) && text !== '' && readDecimal(text) === null;
 
 export const QUANTITY_INPUT = textInput('adet', 'Adet', 'numeric');
 

@@ -9,6 +9,7 @@ import {
   gonderPress,
   initialGonderiFields,
   inputOrder,
+  isMeasure,
   type ChoiceField,
   type GonderiAction,
   type GonderiRoute,
@@ -21,6 +22,22 @@ export type OnPlaces = (patch: Partial<PlaceFields>) => void;
 /** The latest text of a field; read by an input only as it mounts. */
 export type TextOf = (field: TextField) => string;
 export type Marked = ReadonlySet<TextField>;
+/** The measures whose number check shows: those left once, or all once "Gönder" was pressed. */
+export type Checked = ReadonlySet<TextField> | 'all';
+export type OnLeave = (field: TextField) => void;
+
+const NONE_CHECKED: Checked = new Set();
+
+/** A measure's number check shows from the moment it is first left, or "Gönder" is pressed. */
+function useMeasureChecks() {
+  const [checked, setChecked] = useState<Checked>(NONE_CHECKED);
+  const onLeave = useCallback<OnLeave>((field) => {
+    if (!isMeasure(field)) return;
+    setChecked((c) => (c === 'all' || c.has(field) ? c : new Set(c).add(field)));
+  }, []);
+  const checkAll = useCallback(() => setChecked('all'), []);
+  return { checked, onLeave, checkAll };
+}
 
 /**
  * The request client as the form sees it: every request it hands on counts as on its way until
@@ -55,6 +72,7 @@ export function useGonderiForm({ yurtici, sender }: GonderiRoute) {
   const sendDeps = useMemo(() => ({ ...deps, email }), [deps, email]);
   const chain = useFocusChain(inputOrder(yurtici));
   const { marked, mark, filled } = useMissingMarks(chain);
+  const { checked, onLeave, checkAll } = useMeasureChecks();
   // The fields as of the last choice or place, which decide the layout; its texts may lag.
   const [layout, setLayout] = useState(() => initialGonderiFields(yurtici));
   // Every field as of the last keystroke, choice or place: what "Gönder" sends.
@@ -80,10 +98,22 @@ export function useGonderiForm({ yurtici, sender }: GonderiRoute) {
   const onPlaces = useCallback<OnPlaces>((patch) => apply({ type: 'places', patch }), [apply]);
   // An input that comes back (the measures, the customer code) mounts with the text it held.
   const textOf = useCallback<TextOf>((field) => latest.current[field], []);
-  const onSend = useCallback(
-    () => gonderPress(sendDeps, { yurtici, sender }, latest.current, mark),
-    [sendDeps, yurtici, sender, mark],
-  );
+  const onSend = useCallback(() => {
+    checkAll();
+    return gonderPress(sendDeps, { yurtici, sender }, latest.current, mark);
+  }, [sendDeps, yurtici, sender, mark, checkAll]);
 
-  return { layout, sending, chain, marked, textOf, onText, onChoice, onPlaces, onSend };
+  return {
+    layout,
+    sending,
+    chain,
+    marked,
+    checked,
+    textOf,
+    onText,
+    onLeave,
+    onChoice,
+    onPlaces,
+    onSend,
+  };
 }

@@ -14,21 +14,26 @@ export const REQUIRED_HINT = 'Zorunlu';
  * A control under its label. The control's accessible name is the label's text, so screen readers
  * skip the label itself and the " *" of a required field; the control says "Zorunlu" in its hint.
  * A required field keeps a polite live region below the control, so "Zorunlu alan" is read out
- * the moment it appears, and `messageId` lets the control name it as its description.
+ * the moment it appears, and `messageId` lets the control name it as its description. A field
+ * with a check of its own (`problem`: what is wrong, or null while nothing is) keeps the same
+ * region for its message, shown in the same way.
  */
 export function Field({
   label,
   required = false,
   missing = false,
+  problem,
   messageId,
   children,
 }: {
   label: string;
   required?: boolean;
   missing?: boolean;
+  problem?: string | null;
   messageId?: string;
   children: ReactNode;
 }) {
+  const message = missing ? MISSING_MESSAGE : problem;
   return (
     <View style={styles.field}>
       <Text aria-hidden style={styles.label}>
@@ -36,11 +41,11 @@ export function Field({
         {required ? <Text style={styles.mark}> *</Text> : null}
       </Text>
       {children}
-      {required ? (
+      {required || problem !== undefined ? (
         <View aria-live="polite">
-          {missing ? (
+          {message ? (
             <Text nativeID={messageId} style={styles.message}>
-              {MISSING_MESSAGE}
+              {message}
             </Text>
           ) : null}
         </View>

@@ -29,6 +29,8 @@ function Input<F extends string>({
   onChange,
   required = false,
   missing = false,
+  problem,
+  onLeave,
 }: {
   input: TextInputDef<F>;
   initial: string;
@@ -36,6 +38,10 @@ function Input<F extends string>({
   required?: boolean;
   /** Marked as left empty: an error border, and "Zorunlu alan" below. */
   missing?: boolean;
+  /** A check of the field's own: what is wrong, shown as a missing field is, or null. */
+  problem?: string | null;
+  /** The input has lost the focus. */
+  onLeave?: (field: F) => void;
 }) {
   const chain = useFormFocus();
   const messageId = useId();
@@ -52,10 +58,18 @@ function Input<F extends string>({
   );
   const onChangeText = useCallback((text: string) => onChange(field, text), [field, onChange]);
   const onSubmitEditing = useCallback(() => chain?.focusAfter(field), [chain, field]);
+  const onBlur = useCallback(() => onLeave?.(field), [field, onLeave]);
+  const flagged = missing || Boolean(problem);
   const moves = !multiline && chain !== null && !chain.isLast(field);
 
   return (
-    <Field label={placeholder} required={required} missing={missing} messageId={messageId}>
+    <Field
+      label={placeholder}
+      required={required}
+      missing={missing}
+      problem={problem}
+      messageId={messageId}
+    >
       <TextInput
         ref={attach}
         placeholder={placeholder}
@@ -63,19 +77,20 @@ function Input<F extends string>({
         accessibilityHint={required ? REQUIRED_HINT : undefined}
         // The browser's own words for these; the phone has the hint.
         aria-required={required || undefined}
-        aria-invalid={missing || undefined}
-        aria-describedby={missing ? messageId : undefined}
+        aria-invalid={flagged || undefined}
+        aria-describedby={flagged ? messageId : undefined}
         placeholderTextColor={colors.placeholder}
         keyboardType={webEmail ? 'default' : input.keyboardType}
         autoCapitalize={input.autoCapitalize}
         autoCorrect={input.autoCapitalize === 'none' ? false : undefined}
         defaultValue={initial}
         onChangeText={onChangeText}
+        onBlur={onLeave ? onBlur : undefined}
         multiline={multiline}
         returnKeyType={multiline ? undefined : moves ? 'next' : 'done'}
         blurOnSubmit={moves ? false : undefined}
         onSubmitEditing={moves ? onSubmitEditing : undefined}
-        style={[styles.input, multiline && styles.multiline, missing && styles.missing]}
+        style={[styles.input, multiline && styles.multiline, flagged && styles.missing]}
       />
     </Field>
   );
