@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderApp } from '../../test/app';
 import { recordingClient } from '../../test/recordingClient';
 import { sender } from '../../test/samples';
-import { press, typeInto } from '../../test/screen';
+import { markedFields, press, typeInto } from '../../test/screen';
 import { memoryStore } from '../../test/store';
 
 const HINT = 'Geçerli bir sayı girin';
@@ -57,7 +57,7 @@ describe('the hint under a measure that is not a number', () => {
     expect(hinted()).toEqual(['En (cm)', 'Ağırlık (kg)']);
     expect(screen.getAllByText(HINT)).toHaveLength(2);
     // An empty measure is missing, not unreadable.
-    expect(screen.getByText('Zorunlu alan')).toBeTruthy();
+    expect(markedFields()).toEqual(['Yükseklik (cm)', 'Ad/Soyad', 'Adres']);
   });
 
   it('follows the text once shown, and leaves an empty field to the required check', () => {
