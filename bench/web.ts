@@ -325,8 +325,14 @@ export async function appTypingRun(browser: Browser, site: Site): Promise<Typing
       .then(() => true)
       .catch(() => false);
     if (!form) return { problem: `"${FORM_SHOWN}" never showed` };
-    const province = tab.page.getByLabel('İl', { exact: true });
-    await province.selectOption({ label: 'İstanbul' }, { timeout: STEP_TIMEOUT_MS });
+    // İstanbul from the province list, found by typing.
+    await tab.page
+      .getByRole('combobox', { name: 'İl', exact: true })
+      .click({ timeout: STEP_TIMEOUT_MS });
+    const list = tab.page.getByRole('dialog', { name: 'İl seçin' });
+    await list.getByRole('textbox', { name: 'Ara', exact: true }).fill('istanbul');
+    await list.getByRole('button', { name: 'İstanbul', exact: true }).click();
+    await list.waitFor({ state: 'hidden', timeout: STEP_TIMEOUT_MS });
     return await typeAll(tab.page, FORM_TYPED);
   });
 }

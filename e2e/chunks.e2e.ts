@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { sampleSender } from '../test/samples';
 import { expect, test, type App } from './fixtures';
-import { button, combobox, heading, textbox } from './ui';
+import { button, choosePlace, heading, textbox } from './ui';
 
 const SCRIPTS = '**/_expo/static/js/web/';
 
@@ -74,8 +74,8 @@ test.describe('screen chunks', () => {
     const { name, phone, email, city, state, address } = sampleSender;
     const texts = { 'Ad/Soyad': name, 'Cep Telefonu': phone, Email: email, Adres: address };
     for (const [box, text] of Object.entries(texts)) await textbox(page, box).fill(text);
-    await combobox(page, 'İl').selectOption({ label: city });
-    await combobox(page, 'İlçe').selectOption({ label: state });
+    await choosePlace(page, 'İl', city);
+    await choosePlace(page, 'İlçe', state);
     await button(page, 'Kaydet').click();
     await button(page, 'Yurtiçi').click();
     await expect(page.getByText('GÖNDERİ SEÇİMİ')).toBeVisible();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { sampleSender } from '../test/samples';
 import { expect, test, type App } from './fixtures';
-import { button, combobox, radio, textbox } from './ui';
+import { button, choosePlace, combobox, radio, textbox } from './ui';
 
 const { idx: _idx, ...SENDER } = sampleSender;
 
@@ -25,8 +25,8 @@ async function openForm(page: Page, scope: 'Yurtiçi' | 'Yurtdışı') {
     'Cep Telefonu': SENDER.phone,
     Email: SENDER.email,
   });
-  await combobox(page, 'İl').selectOption({ label: SENDER.city });
-  await combobox(page, 'İlçe').selectOption({ label: SENDER.state });
+  await choosePlace(page, 'İl', SENDER.city);
+  await choosePlace(page, 'İlçe', SENDER.state);
   await fill(page, { Adres: SENDER.address });
   await button(page, 'Kaydet').click();
   await button(page, scope).click();
@@ -94,8 +94,8 @@ test.describe('the shipment request form in the browser', () => {
       'Cep Telefonu': '05321234567',
       Email: 'sukru@ornek.com.tr',
     });
-    await combobox(page, 'İl').selectOption({ label: 'İstanbul' });
-    await combobox(page, 'İlçe').selectOption({ label: 'Beşiktaş' });
+    await choosePlace(page, 'İl', 'İstanbul');
+    await choosePlace(page, 'İlçe', 'Beşiktaş');
     await fill(page, { Adres: 'Çınar Sok. No:5 "B" Blok' });
 
     const before = (await app.received()).length;

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { sampleSender } from '../test/samples';
 import { expect, test } from './fixtures';
-import { button, combobox, heading, textbox } from './ui';
+import { button, choosePlace, combobox, heading, textbox } from './ui';
 
 const { idx: _, ...SENDER } = sampleSender;
 
@@ -28,8 +28,8 @@ test.describe('first run', () => {
     await textbox(page, 'Ad/Soyad').fill(SENDER.name);
     await textbox(page, 'Cep Telefonu').fill(SENDER.phone);
     await textbox(page, 'Email').fill(SENDER.email);
-    await combobox(page, 'İl').selectOption({ label: SENDER.city });
-    await combobox(page, 'İlçe').selectOption({ label: SENDER.state });
+    await choosePlace(page, 'İl', SENDER.city);
+    await choosePlace(page, 'İlçe', SENDER.state);
     await textbox(page, 'Adres').fill(SENDER.address);
     await button(page, 'Kaydet').click();
 

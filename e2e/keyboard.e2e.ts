@@ -34,11 +34,23 @@ async function contact(page: Page, [name, phone, mail]: readonly [string, string
   await type(page, textbox(page, 'Email'), mail);
 }
 
-/** Then Tab through the province and district, each its next entry, to the address. */
-async function place(page: Page, address: string) {
-  for (const list of ['İl', 'İlçe']) {
+/**
+ * Then Tab through the province and district, each chosen from its list with the keyboard (Enter
+ * opens it, typing filters, Down reaches the entry, Enter takes it), to the address.
+ */
+async function place(
+  page: Page,
+  choices: readonly (readonly [list: 'İl' | 'İlçe', typed: string, entry: string])[],
+  address: string,
+) {
+  for (const [list, typed, entry] of choices) {
     await press(page, 'Tab', combobox(page, list));
-    await nextEntry(page, combobox(page, list));
+    await press(page, 'Enter', textbox(page, 'Ara'));
+    await type(page, textbox(page, 'Ara'), typed);
+    const dialog = page.getByRole('dialog', { name: `${list} seçin` });
+    await press(page, 'ArrowDown', dialog.getByRole('button', { name: entry, exact: true }));
+    await press(page, 'Enter', combobox(page, list));
+    await expect(combobox(page, list)).toContainText(entry);
   }
   await press(page, 'Tab', textbox(page, 'Adres'));
   await type(page, textbox(page, 'Adres'), address);
@@ -123,7 +135,14 @@ test('from home, a sender is added and a domestic request sent with the keyboard
 
   await press(page, 'Tab', textbox(page, 'Ad/Soyad'));
   await contact(page, ['Ayşe Yılmaz', '5321234567', 'ayse@example.com']);
-  await place(page, 'Kıbrıs Şehitleri Cad. 12');
+  await place(
+    page,
+    [
+      ['İl', 'izmir', 'İzmir'],
+      ['İlçe', 'born', 'Bornova'],
+    ],
+    'Kıbrıs Şehitleri Cad. 12',
+  );
   await press(page, 'Tab', button(page, 'Kaydet'));
   await opens(page, ' ', 'Gönderi Yap');
 
@@ -163,7 +182,14 @@ test('from home, a sender is added and a domestic request sent with the keyboard
   await type(page, textbox(page, 'Kurumsal Müşteri Kodu'), 'K-42');
   await press(page, 'Enter', textbox(page, 'Ad/Soyad'));
   await contact(page, ['Şükrü Öztürk', '5559998877', 'sukru@example.com']);
-  await place(page, 'Atatürk Bulv. 5');
+  await place(
+    page,
+    [
+      ['İl', 'ANKARA', 'Ankara'],
+      ['İlçe', 'cank', 'Çankaya'],
+    ],
+    'Atatürk Bulv. 5',
+  );
   await press(page, 'Tab', button(page, 'Gönder'));
   await page.keyboard.press('Enter');
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { button, combobox, heading, radio, textbox } from './ui';
+import { button, choosePlace, combobox, heading, radio, textbox } from './ui';
 
 type Box = NonNullable<Awaited<ReturnType<Locator['boundingBox']>>>;
 
@@ -201,7 +201,8 @@ const THANKS = 'Gönderi talebiniz bize ulaştı! Teşekkürler.';
 type Step =
   | readonly ['radio', string]
   | readonly ['textbox', string, string]
-  | readonly ['combobox', string, string];
+  | readonly ['combobox', string, string]
+  | readonly ['place', 'İl' | 'İlçe', string];
 
 const PARCEL: readonly Step[] = [
   ['radio', 'Koli'],
@@ -228,6 +229,11 @@ async function fillIn(page: Page, steps: readonly Step[]) {
       await control.click();
       await expect(control).toBeInViewport();
       await expect(control).toBeChecked();
+    } else if (step[0] === 'place') {
+      const control = combobox(page, step[1]);
+      await control.scrollIntoViewIfNeeded();
+      await expect(control).toBeInViewport();
+      await choosePlace(page, step[1], step[2]);
     } else if (step[0] === 'combobox') {
       const control = combobox(page, step[1]);
       await control.scrollIntoViewIfNeeded();
@@ -261,8 +267,8 @@ test.describe('at 360×640', () => {
       ['textbox', 'Ad/Soyad', 'Ayşe Yılmaz'],
       ['textbox', 'Cep Telefonu', '5321234567'],
       ['textbox', 'Email', 'ayse@example.com'],
-      ['combobox', 'İl', 'İzmir'],
-      ['combobox', 'İlçe', 'Bornova'],
+      ['place', 'İl', 'İzmir'],
+      ['place', 'İlçe', 'Bornova'],
       ['textbox', 'Adres', 'Kıbrıs Şehitleri Cad. 12'],
     ]);
     await press(page, 'Kaydet');
@@ -273,8 +279,8 @@ test.describe('at 360×640', () => {
         'Yurtiçi',
         'Tahsilatlı Gönderi',
         [
-          ['combobox', 'İl', 'Ankara'],
-          ['combobox', 'İlçe', 'Çankaya'],
+          ['place', 'İl', 'Ankara'],
+          ['place', 'İlçe', 'Çankaya'],
           ['textbox', 'Adres', 'Atatürk Bulv. 5'],
         ],
       ],

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 // The app's controls as a user finds them: by role and exact accessible name.
 export const textbox = (page: Page, name: string) =>
@@ -9,3 +9,16 @@ export const radio = (page: Page, name: string) => page.getByRole('radio', { nam
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 export const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true });
+
+/**
+ * Chooses a province or district as a user does: opens its list, searches for the name and
+ * presses the entry; done once the control shows it.
+ */
+export async function choosePlace(page: Page, name: 'İl' | 'İlçe', label: string) {
+  await combobox(page, name).click();
+  const list = page.getByRole('dialog', { name: `${name} seçin` });
+  await list.getByRole('textbox', { name: 'Ara', exact: true }).fill(label);
+  await list.getByRole('button', { name: label, exact: true }).click();
+  await expect(list).toBeHidden();
+  await expect(combobox(page, name)).toContainText(label);
+}

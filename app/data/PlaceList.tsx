@@ -27,7 +27,7 @@ interface Focusable {
 }
 
 /** A key as react-native-web hands it to a view's `onKeyDown`. */
-interface WebKey {
+export interface WebKey {
   key: string;
   preventDefault(): void;
 }
@@ -159,7 +159,10 @@ export const PlaceList = memo(function PlaceList({
               const first = shown[0];
               if (query.trim() !== '' && first) choose(first.value);
             }}
-            {...arrowKeys((key) => (key === 'ArrowDown' ? focusRow(0) : undefined))}
+            // A browser's Down key: on to the first entry (a phone's keyboard has none).
+            onKeyPress={({ nativeEvent }) => {
+              if (nativeEvent.key === 'ArrowDown') focusRow(0);
+            }}
             style={styles.search}
           />
           <FlatList

@@ -32,9 +32,9 @@ function Harness() {
 
 /** The name a place control shows: the held entry's. */
 const shownIn = (name: string): string =>
-  (screen.getByRole('button', { name }).props.accessibilityValue as { text: string }).text;
+  (screen.getByRole('combobox', { name }).props.accessibilityValue as { text: string }).text;
 
-const open = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const open = (name: string) => fireEvent.press(screen.getByRole('combobox', { name }));
 const listOpen = () => screen.UNSAFE_queryAllByType(Modal).length > 0;
 const search = (text: string) => fireEvent.changeText(screen.getByLabelText('Ara'), text);
 

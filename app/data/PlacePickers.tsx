@@ -1,9 +1,9 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Field } from '../ui/Field';
 import { colors, CONTROL_BORDER, CONTROL_HEIGHT } from '../ui/theme';
-import { PlaceList } from './PlaceList';
+import { PlaceList, type WebKey } from './PlaceList';
 import { cityChosen, countyChosen, getCounties, placesShown, type PlaceFields } from './places';
 import type { PickerEntry } from './types';
 
@@ -14,9 +14,21 @@ export interface PlacePickersProps {
   onChange: (patch: Partial<PlaceFields>) => void;
 }
 
+/** In a browser, Space and Down open the list as Enter does, as with a select of the page. */
+function opensOnKeys(open: () => void) {
+  if (Platform.OS !== 'web') return {};
+  return {
+    onKeyDown: (event: WebKey) => {
+      if (event.key !== ' ' && event.key !== 'ArrowDown') return;
+      event.preventDefault();
+      open();
+    },
+  };
+}
+
 /**
- * One place control under its label: a button named by the label that shows the held entry's
- * name and opens the searchable list. The list is mounted only while it is open, so a form with
+ * One place control under its label: a combobox named by the label whose value is the held
+ * entry's name, shown as its text; it opens the searchable list. The list is mounted only while it is open, so a form with
  * the control opens as fast as without it.
  */
 const PlaceField = memo(function PlaceField({
@@ -39,11 +51,13 @@ const PlaceField = memo(function PlaceField({
   return (
     <Field label={name}>
       <Pressable
-        accessibilityRole="button"
+        accessibilityRole="combobox"
         accessibilityLabel={name}
         accessibilityValue={{ text: shown }}
+        aria-expanded={open}
         aria-haspopup="dialog"
         onPress={() => setOpen(true)}
+        {...opensOnKeys(() => setOpen(true))}
         style={({ pressed }) => [styles.control, pressed && styles.pressed]}
       >
         <Text numberOfLines={1} style={styles.value}>

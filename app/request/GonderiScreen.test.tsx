@@ -788,7 +788,7 @@ describe('rendering cost', () => {
       found.set(list.props.accessibilityLabel, list.props);
     }
     for (const name of ['İl', 'İlçe']) {
-      const place = screen.queryByRole('button', { name });
+      const place = screen.queryByRole('combobox', { name });
       if (place) found.set(name, place.props);
     }
     for (const group of screen.UNSAFE_getAllByType(RADIO_GROUP)) {
