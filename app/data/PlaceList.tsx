@@ -64,6 +64,8 @@ export const PlaceList = memo(function PlaceList({
   const search = useRef<TextInput>(null);
   const list = useRef<FlatList<PickerEntry>>(null);
   const rows = useRef(new Map<number, Focusable>());
+  // A row asked for by an arrow key before it was rendered: focused as it mounts.
+  const pending = useRef<number | null>(null);
 
   // The dialog's window takes the focus only once it shows (on Android it is not focusable
   // before), so the field is focused then rather than on mount.
@@ -76,8 +78,9 @@ export const PlaceList = memo(function PlaceList({
       if (index < 0) return focusSearch();
       if (index >= shown.length) return;
       const row = rows.current.get(index);
-      if (row) row.focus();
-      else list.current?.scrollToIndex({ index, animated: false });
+      if (row) return row.focus();
+      pending.current = index;
+      list.current?.scrollToIndex({ index, animated: false });
     },
     [focusSearch, shown.length],
   );
@@ -94,8 +97,12 @@ export const PlaceList = memo(function PlaceList({
     ({ item, index }: ListRenderItemInfo<PickerEntry>) => (
       <Pressable
         ref={(node) => {
-          if (node) rows.current.set(index, node);
-          else rows.current.delete(index);
+          if (!node) return void rows.current.delete(index);
+          rows.current.set(index, node);
+          if (pending.current === index) {
+            pending.current = null;
+            node.focus();
+          }
         }}
         accessibilityRole="button"
         accessibilityState={{ selected: item.value === held }}
@@ -172,7 +179,6 @@ export const PlaceList = memo(function PlaceList({
             renderItem={renderItem}
             getItemLayout={getItemLayout}
             keyboardShouldPersistTaps="handled"
-            onScrollToIndexFailed={() => undefined}
             ListEmptyComponent={<Text style={styles.empty}>{NO_MATCH}</Text>}
             style={styles.list}
           />

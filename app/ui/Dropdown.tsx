@@ -17,13 +17,11 @@ export interface DropdownEntry {
  */
 export const Dropdown = memo(function Dropdown({
   name,
-  mode = 'dropdown',
   entries,
   held,
   onPick,
 }: {
   name: string;
-  mode?: 'dropdown' | 'dialog';
   entries: readonly DropdownEntry[];
   held: string;
   onPick: (value: string) => void;
@@ -34,7 +32,7 @@ export const Dropdown = memo(function Dropdown({
       <Picker<string>
         accessibilityLabel={name}
         prompt={name}
-        mode={mode}
+        mode="dropdown"
         selectedValue={selected}
         // Android may report the entry already chosen (on first layout, on a new list): only a
         // different entry is a choice.
