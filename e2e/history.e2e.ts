@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { sampleSender } from '../test/samples';
 import { expect, test } from './fixtures';
-import { button, combobox, heading, textbox } from './ui';
+import { button, choosePlace, heading, textbox } from './ui';
 
 const FORM = 'GÖNDERİ SEÇİMİ';
 
@@ -12,8 +12,8 @@ async function openForm(page: Page) {
   await button(page, 'GÖNDERİ YAP').click();
   const texts = { 'Ad/Soyad': name, 'Cep Telefonu': phone, Email: email, Adres: address };
   for (const [box, text] of Object.entries(texts)) await textbox(page, box).fill(text);
-  await combobox(page, 'İl').selectOption({ label: city });
-  await combobox(page, 'İlçe').selectOption({ label: state });
+  await choosePlace(page, 'İl', city);
+  await choosePlace(page, 'İlçe', state);
   await button(page, 'Kaydet').click();
   await expect(button(page, 'Yurtiçi')).toBeVisible();
   await expect(page).toHaveURL(/\/gonderi-yap$/);

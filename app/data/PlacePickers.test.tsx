@@ -50,6 +50,10 @@ function listed(): string[] {
     .filter((label): label is string => label !== undefined);
 }
 
+// The list renders its rows in batches on a timer: held back, so none lands after a test ends.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
 describe('PlacePickers', () => {
   it('lets the district list follow the province, resetting the district', () => {
     render(<Harness />);
