@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { button, combobox, textbox } from './ui';
+import { button, choosePlace, textbox } from './ui';
 
 const THANKS = 'Gönderi talebiniz bize ulaştı! Teşekkürler.';
 const REFUSAL = 'Bir sorun oldu!';
@@ -43,8 +43,8 @@ test('Taleplerim keeps each request with what became of it, and only on the phon
   await textbox(page, 'Ad/Soyad').fill('Ayşe Yılmaz');
   await button(page, 'Kaydet').click();
   await button(page, 'Yurtiçi').click();
-  await combobox(page, 'İl').selectOption({ label: 'İstanbul' });
-  await combobox(page, 'İlçe').selectOption({ label: 'Beşiktaş' });
+  await choosePlace(page, 'İl', 'İstanbul');
+  await choosePlace(page, 'İlçe', 'Beşiktaş');
   await textbox(page, 'Adres').fill('Çınar Sok. 5');
   await textbox(page, 'Cep Telefonu').fill('05321234567');
 
@@ -64,8 +64,8 @@ test('Taleplerim keeps each request with what became of it, and only on the phon
       await expect(button(page, 'GÖNDERİ YAP')).toBeVisible();
       await button(page, 'GÖNDERİ YAP').click();
       await button(page, 'Yurtiçi').click();
-      await combobox(page, 'İl').selectOption({ label: 'İstanbul' });
-      await combobox(page, 'İlçe').selectOption({ label: 'Beşiktaş' });
+      await choosePlace(page, 'İl', 'İstanbul');
+      await choosePlace(page, 'İlçe', 'Beşiktaş');
       await textbox(page, 'Adres').fill('Çınar Sok. 5');
     } else {
       await answerAlert(page, message);
