@@ -240,25 +240,6 @@ const REQUIRED = {
 };
 
 describe('the completeness check', () => {
-  const cases = Object.entries(REQUIRED).flatMap(([type, required]) =>
-    required.map((empty) => ({ type, required, empty })),
-  );
-
-  it.each(cases)('$type with "$empty" empty opens the alert and sends nothing', (c) => {
-    const { email } = openForm(true);
-    choose(c.type);
-    for (const input of c.required) typeInto(input, input === c.empty ? '' : '5');
-    typeInto('Adet', '3');
-    press('Gönder');
-    answerAlert(INCOMPLETE);
-    expect(email.calls).toEqual([]);
-    // The form keeps everything and can be sent once filled.
-    expect(c.required.map(shownIn)).toEqual(c.required.map((i) => (i === c.empty ? '' : '5')));
-    typeInto(c.empty, '5');
-    press('Gönder');
-    expect(email.calls).toHaveLength(1);
-  });
-
   it.each(Object.entries(REQUIRED))(
     '%s passes with only its required inputs filled, blanks counting as filled',
     (type, required) => {
@@ -346,9 +327,10 @@ describe('labels', () => {
 });
 
 describe('marking what is missing', () => {
+  // A pallet asks for what a parcel asks for: one row shows it, the parcel's rows take each field.
   const cases = [true, false].flatMap((yurtici) =>
     Object.entries(REQUIRED).flatMap(([type, required]) =>
-      [...required.map((field) => [field]), required].map((empty) => ({
+      [...(type === 'Palet' ? [] : required.map((field) => [field])), required].map((empty) => ({
         scope: yurtici ? 'domestic' : 'international',
         yurtici,
         type,
@@ -359,18 +341,25 @@ describe('marking what is missing', () => {
   );
 
   it.each(cases)(
-    '$scope $type, $empty empty: "Tamam" marks exactly those and focuses the first',
+    '$scope $type, $empty empty: nothing sent, "Tamam" marks exactly those and focuses the first',
     (c) => {
       const { email } = openForm(c.yurtici);
       choose(c.type);
       for (const input of c.required) if (!c.empty.includes(input)) typeInto(input, '5');
+      typeInto('Adet', '3');
       const focused = watchFocus();
       press('Gönder');
       expect(markedFields()).toEqual([]);
 
       answerAlert(INCOMPLETE);
+      expect(email.calls).toEqual([]);
       expect(markedFields()).toEqual(c.empty);
       expect(focused()).toEqual([c.empty[0]]);
+      // The form keeps everything typed.
+      expect([...c.required, 'Adet'].map(shownIn)).toEqual([
+        ...c.required.map((input) => (c.empty.includes(input) ? '' : '5')),
+        '3',
+      ]);
 
       // A blank fills a field, and its mark goes at once; the others stay.
       typeInto(c.empty[0]!, ' ');
@@ -494,31 +483,16 @@ describe('the address', () => {
 describe('the desi line', () => {
   const desi = () => screen.queryByText(/^Desi/)?.props.children ?? null;
 
-  it.each<[string, boolean, [string, string, string], string | null]>([
-    ['nothing typed', true, ['', '', ''], null],
-    ['a measure blank', true, ['30', '20', ''], null],
-    ['a measure of blanks', false, ['30', ' ', '10'], null],
-    ['a measure that is no number', true, ['30', 'yirmi', '10'], null],
-    ['a zero', true, ['0', '20', '10'], null],
-    ['a zero with a comma', false, ['30', '0,0', '10'], null],
-    ['a negative', true, ['-30', '20', '10'], null],
-    ['a negative height', false, ['30', '20', '-10'], null],
-    ['whole, at home', true, ['30', '20', '10'], 'Desi: 2'],
-    ['the same abroad', false, ['30', '20', '10'], 'Desi: 1,2'],
-    ['a decimal comma', true, ['12,5', '30', '100'], 'Desi: 12,5'],
-    ['a decimal point', true, ['12.5', '30', '100'], 'Desi: 12,5'],
-    ['a unit after the number', true, ['30cm', ' 20', '10 cm'], 'Desi: 2'],
-    ['rounded down', true, ['10', '10', '375,9'], 'Desi: 12,5'],
-    ['rounded half up', true, ['10', '10', '10,5'], 'Desi: 0,4'],
-    ['abroad, rounded up', false, ['40', '60,25', '35'], 'Desi: 16,9'],
-    ['below one abroad', false, ['15', '10', '20'], 'Desi: 0,6'],
-    ['tiny', true, ['0,1', '0,1', '0,1'], 'Desi: 0'],
-  ])('%s (yurtici %s): %j gives %s', (_, yurtici, [en, boy, yukseklik], line) => {
+  // The table itself is desiLine's; here, that each scope's form shows its own.
+  it.each([
+    ['domestic', true, 'Desi: 2'],
+    ['international', false, 'Desi: 1,2'],
+  ])('the %s form shows the desi of its scope', (_, yurtici, line) => {
     openForm(yurtici);
     choose('Palet');
-    typeInto('En (cm)', en);
-    typeInto('Boy (cm)', boy);
-    typeInto('Yükseklik (cm)', yukseklik);
+    typeInto('En (cm)', '30');
+    typeInto('Boy (cm)', '20');
+    typeInto('Yükseklik (cm)', '10');
     expect(desi()).toBe(line);
   });
 
