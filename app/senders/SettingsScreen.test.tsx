@@ -85,27 +85,43 @@ describe('profile editor', () => {
     );
   });
 
-  it.each([
-    ['one emptied', ['Email']],
+  type Input = (typeof INPUTS)[number];
+  it.each<[string, readonly Input[]]>([
+    ...INPUTS.map((input): [string, Input[]] => [`"${input}" emptied`, [input]]),
     ['two emptied', ['İl', 'Adres']],
-    ['all emptied', [...INPUTS]],
-  ])('%s: "OK" marks exactly those, focuses the first, and typing clears each', (_, empty) => {
-    const app = onSettings(memoryStore([A]));
-    press('Düzenle');
-    for (const placeholder of empty) typeInto(placeholder, '');
-    const focused = watchFocus();
-    press('Kaydet');
-    expect(markedFields()).toEqual([]);
-    press('OK');
-    expect(markedFields()).toEqual(empty);
-    expect(focused()).toEqual([empty[0]]);
-    for (const [i, placeholder] of empty.entries()) {
-      typeInto(placeholder, 'x');
-      expect(markedFields()).toEqual(empty.slice(i + 1));
-    }
-    press('Kaydet');
-    expect(app.top().name).toBe('settings');
-  });
+    ['all emptied', INPUTS],
+  ])(
+    '%s: refused and nothing stored, "OK" marks exactly those, focuses the first, typing clears each',
+    (_, empty) => {
+      const app = onSettings(memoryStore([A]));
+      press('Düzenle');
+      typeInto('Adres', 'Yeni Cad. 9');
+      for (const placeholder of empty) typeInto(placeholder, '');
+      const focused = watchFocus();
+      press('Kaydet');
+      expect(screen.getByText('Bütün alanları doldurmanız gerekiyor!')).toBeTruthy();
+      expect(markedFields()).toEqual([]);
+
+      press('OK');
+      expect(screen.queryByText('Bütün alanları doldurmanız gerekiyor!')).toBeNull();
+      expect(app.top().name).toBe('settingSender');
+      expect(storedIn(app.store)).toEqual([A]);
+      expect(markedFields()).toEqual(empty);
+      expect(focused()).toEqual([empty[0]]);
+      // What was not emptied is kept.
+      const kept = [A.name, A.phone, A.email, A.city, A.state, 'Yeni Cad. 9'];
+      expect(editorTexts()).toEqual(
+        INPUTS.map((input, i) => (empty.includes(input) ? '' : kept[i])),
+      );
+
+      for (const [i, placeholder] of empty.entries()) {
+        typeInto(placeholder, 'x');
+        expect(markedFields()).toEqual(empty.slice(i + 1));
+      }
+      press('Kaydet');
+      expect(app.top().name).toBe('settings');
+    },
+  );
 
   it('Enter moves down the inputs; the address keeps Enter for a new line', () => {
     onSettings(memoryStore([A]));
@@ -132,22 +148,6 @@ describe('profile editor', () => {
     expect(app.stack().map((r) => r.name)).toEqual(['home', 'settings']);
     expect(entriesOf('Gönderen')).toEqual([A.name, 'Burak Demirtaş']);
     expect(chosenIn('Gönderen')).toBe(0);
-  });
-
-  it.each(INPUTS)('refuses an emptied "%s" and stores nothing', (placeholder) => {
-    const app = onSettings(memoryStore([A]));
-    press('Düzenle');
-    typeInto('Adres', 'Yeni Cad. 9');
-    typeInto(placeholder, '');
-    press('Kaydet');
-
-    expect(screen.getByText('Bütün alanları doldurmanız gerekiyor!')).toBeTruthy();
-    press('OK');
-    expect(screen.queryByText('Bütün alanları doldurmanız gerekiyor!')).toBeNull();
-    expect(app.top().name).toBe('settingSender');
-    expect(shownIn(placeholder)).toBe('');
-    if (placeholder !== 'Adres') expect(shownIn('Adres')).toBe('Yeni Cad. 9');
-    expect(storedIn(app.store)).toEqual([A]);
   });
 
   it('adds exactly one profile, as typed, blanks and unknown places included', () => {
