@@ -1,7 +1,14 @@
 import { Picker } from '@react-native-picker/picker';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TextInput } from 'react-native';
+import {
+  ActivityIndicator,
+  DeviceEventEmitter,
+  Modal,
+  StyleSheet,
+  Text,
+  TextInput,
+} from 'react-native';
 
 import { renderApp } from '../../test/app';
 import { ACCEPTED, NO_REPLY, recordingClient, REFUSED } from '../../test/recordingClient';
@@ -653,17 +660,17 @@ describe('the request sent', () => {
   });
 });
 
-describe('replies', () => {
-  function sentForm(yurtici = true) {
-    const opened = openForm(yurtici);
-    typeInto('Ad/Soyad', 'Ali');
-    typeInto('Adres', 'Cad. 1');
-    press('Gönder');
-    return opened;
-  }
-  const complete = (email: ReturnType<typeof recordingClient>, index: number, result: SendResult) =>
-    act(() => email.calls[index]!.complete(result));
+function sentForm(yurtici = true) {
+  const opened = openForm(yurtici);
+  typeInto('Ad/Soyad', 'Ali');
+  typeInto('Adres', 'Cad. 1');
+  press('Gönder');
+  return opened;
+}
+const complete = (email: ReturnType<typeof recordingClient>, index: number, result: SendResult) =>
+  act(() => email.calls[index]!.complete(result));
 
+describe('replies', () => {
   it('an accepted request thanks the customer and "Tamam" returns home', () => {
     const { email } = sentForm();
     // Nothing shows and nothing locks while the request is under way.
@@ -744,6 +751,54 @@ describe('replies', () => {
     expect(screen.getByRole('button', { name: 'Yurtiçi' })).toBeTruthy();
     complete(email, 0, ACCEPTED);
     answerAlert(THANKS);
+    expect(onHome()).toBe(true);
+  });
+});
+
+describe("Android's back key on an open alert", () => {
+  /**
+   * Android's back key as the phone delivers it: a shown Modal is a dialog window of its own,
+   * which takes the key and asks its Modal to close (onRequestClose); only without one does the
+   * activity hand it to BackHandler, where the navigator goes one screen back.
+   */
+  function pressBackKey() {
+    const dialogs = screen.UNSAFE_queryAllByType(Modal).filter((modal) => modal.props.visible);
+    act(() => {
+      if (dialogs.length > 0) dialogs.at(-1)!.props.onRequestClose();
+      else DeviceEventEmitter.emit('hardwareBackPress');
+    });
+  }
+
+  it('closes the alert as its button does: the missing fields are marked, the form stays', () => {
+    const { email } = openForm(true);
+    typeInto('Ad/Soyad', 'Ali');
+    const focused = watchFocus();
+    press('Gönder');
+    pressBackKey();
+    expect(screen.queryByText(INCOMPLETE)).toBeNull();
+    expect(screen.getByText('GÖNDERİ SEÇİMİ')).toBeTruthy();
+    expect(markedFields()).toEqual(['Adres']);
+    expect(focused()).toEqual(['Adres']);
+    expect(shownIn('Ad/Soyad')).toBe('Ali');
+    expect(email.calls).toEqual([]);
+
+    // With the alert gone, the key goes back one screen again.
+    pressBackKey();
+    expect(screen.queryByText('GÖNDERİ SEÇİMİ')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Yurtiçi' })).toBeTruthy();
+  });
+
+  it('on the thanks, leads home as "Tamam" does; alerts queued behind show one per press', () => {
+    const { email } = sentForm();
+    press(SENDING);
+    complete(email, 0, REFUSED);
+    complete(email, 1, ACCEPTED);
+    pressBackKey();
+    expect(screen.queryByText(REFUSAL)).toBeNull();
+    expect(screen.getByText(THANKS)).toBeTruthy();
+    expect(onHome()).toBe(false);
+    pressBackKey();
+    expect(screen.queryByText(THANKS)).toBeNull();
     expect(onHome()).toBe(true);
   });
 });

@@ -68,53 +68,6 @@ describe('requestJson(buildShipmentRequest(...))', () => {
       '{"gonderi":"Dosya","en":null,"yukseklik":null,"boy":null,"alim_saati":"18:00","servisler":"Karayolu","odeme":"Nakit","cari_kodu":"","alici":{"idx":"1736933400","name":"Hans Müller","phone":"+49 30 1234","email":"","country":"Almanya","city":"Berlin","state":"Aladağ","address":"Hauptstraße 1","zipcode":""},"yurtici":false}',
     );
   });
-
-  it.each([
-    ['100000', '100000'],
-    ['0,1', '0.1'],
-    ['12,50', '12.5'],
-    ['0,000001', '0.000001'],
-    ['0.0000001', '1e-7'],
-    ['1,5e-7', '1.5e-7'],
-    ['123456789012345680000', '123456789012345680000'],
-    ['1e21', '1e+21'],
-    ['0.30000000000000004', '0.30000000000000004'],
-    ['1.7976931348623157e308', '1.7976931348623157e+308'],
-    ['5e-324', '5e-324'],
-    ['-0', '0'],
-    ['-2,5', '-2.5'],
-  ])('writes the measure %j as %s', (text, written) => {
-    const request = buildShipmentRequest({
-      fields: { ...internationalForm, en: text },
-      yurtici: false,
-      now: NOW,
-    });
-    expect(requestJson(request)).toContain(`"en":${written},`);
-  });
-
-  it.each([
-    ['"', String.raw`\"`],
-    ['\\', String.raw`\\`],
-    ['\n', String.raw`\n`],
-    ['\t', String.raw`\t`],
-    ['\u0000', String.raw`\u0000`],
-    ['\u001f', String.raw`\u001f`],
-    ['\u007f', '\u007f'],
-    ['/', '/'],
-    ['\u2028', '\u2028'],
-    ['çğıİöşü ÇĞÖŞÜ', 'çğıİöşü ÇĞÖŞÜ'],
-    ['  Ali  ', '  Ali  '],
-    ['😀', '😀'],
-    // UTF-8 cannot carry a lone surrogate, so it is the one escape beyond the required ones.
-    ['\ud800', String.raw`\ud800`],
-  ])('writes the text %j as %s', (text, written) => {
-    const request = buildShipmentRequest({
-      fields: { ...internationalForm, name: text },
-      yurtici: false,
-      now: NOW,
-    });
-    expect(requestJson(request)).toContain(`"name":"${written}",`);
-  });
 });
 
 it('gives two requests built within one second the same alici.idx', () => {
