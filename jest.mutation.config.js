@@ -8,7 +8,6 @@ const preset = require('jest-expo/android/jest-preset');
 
 module.exports = {
   ...preset,
-  rootDir: __dirname,
   testMatch: ['<rootDir>/app/**/*.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/'],
   testEnvironment: require.resolve('./test/mutation/environment.js'),

@@ -396,7 +396,6 @@ async function tour(page: Page) {
 
   // With a profile stored, the sender choice comes first and leads to the sender form.
   await button(page, 'GÖNDERİ YAP').click();
-  await expect(heading(page, 'GÖNDEREN BİLGİLERİ')).toBeVisible();
   await button(page, 'Yeni Gönderen').click();
   await laidOut(page, {
     ...bar(page, 'Gönderen Ekle'),
@@ -414,8 +413,11 @@ async function tour(page: Page) {
     ['textbox', 'Adres', 'Kıbrıs Şehitleri Cad. 12'],
   ]);
   await press(page, 'Kaydet');
+  await expect(heading(page, 'GÖNDEREN BİLGİLERİ')).toBeVisible();
+  await back(page, 'Zarvento');
 
   for (const [scope, service, place] of REQUESTS) {
+    await button(page, 'GÖNDERİ YAP').click();
     await laidOut(page, {
       ...bar(page, 'Gönderi Yap'),
       label: heading(page, 'GÖNDEREN BİLGİLERİ'),
@@ -443,9 +445,6 @@ async function tour(page: Page) {
     // The thanks lead home.
     await button(page, 'Tamam').click();
     await expect(heading(page, 'Zarvento')).toBeVisible();
-    // And the sender choice again, for the next scope.
-    await button(page, 'GÖNDERİ YAP').click();
-    await expect(heading(page, 'GÖNDEREN BİLGİLERİ')).toBeVisible();
   }
 }
 
