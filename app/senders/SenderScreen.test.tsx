@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { identifierAt } from '../store/identifier';
 import { startApp } from '../../test/app';
 import { sender } from '../../test/samples';
 import {
@@ -101,7 +100,7 @@ describe('adding a sender', () => {
     press('Kaydet');
 
     const [first, second] = storedIn(app.store);
-    expect(first?.idx).toBe(identifierAt(now));
+    expect(first?.idx).toBe('1700000123');
     expect(second?.idx).not.toBe(first?.idx);
     expect(entriesOf('Gönderen')).toEqual(['Ali', 'Ali']);
     expect(app.stack().map((r) => r.name)).toEqual(['home', 'preRequest']);
