@@ -12,6 +12,7 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/'],
   testEnvironment: require.resolve('./test/mutation/environment.js'),
   setupFiles: ['<rootDir>/test/mutation/setup.js'],
+  testSequencer: '<rootDir>/test/mutation/sequencer.js',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   restoreMocks: true,
 };

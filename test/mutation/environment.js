@@ -1,10 +1,36 @@
 // React Native's test environment, except that a `*.node.test.ts` file is told to stay plain Node:
-// Stryker wraps one environment for the whole run, so both kinds of test share this one.
+// Stryker wraps one environment for the whole run, so both kinds of test share this one. In
+// Stryker's first run it also notes which mutants each file's tests reach (coverage.js).
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env');
 
+const { activeMutant, record } = require('./coverage');
+
+/** A test's full name as Stryker's environment builds it: its describe names, then its own. */
+function fullName(test) {
+  const names = [];
+  for (let block = test.parent; block?.parent; block = block.parent) names.unshift(block.name);
+  return [...names, test.name].join(' ');
+}
+
 module.exports = class MutationEnvironment extends ReactNativeEnv {
+  #testPath;
+  #testNames = new Set();
+
   constructor(config, context) {
     super(config, context);
+    this.#testPath = context.testPath;
     this.global.__plainNode = context.testPath.endsWith('.node.test.ts');
+  }
+
+  handleTestEvent(event) {
+    if (event.name === 'test_start') this.#testNames.add(fullName(event.test));
+  }
+
+  async teardown() {
+    const coverage = this.global.__stryker__?.mutantCoverage;
+    if (coverage && activeMutant() === undefined) {
+      record(this.#testPath, this.#testNames, coverage.perTest);
+    }
+    await super.teardown();
   }
 };
