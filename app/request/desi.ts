@@ -18,6 +18,7 @@ export function desiLine(
   const measures = [en, boy, yukseklik].map(readDecimal);
   let volume = 1;
   for (const measure of measures) {
+    // Stryker disable next-line ConditionalExpression: null > 0 is false too; the check narrows the type
     if (measure === null || !(measure > 0)) return null;
     volume *= measure;
   }

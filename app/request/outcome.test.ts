@@ -37,6 +37,10 @@ describe('outcomeOf', () => {
     expect(outcomeOf(reply(json))).toBe(outcome);
   });
 
+  it('a reply that carries no value at all is refused, not thrown over', () => {
+    expect(outcomeOf({ kind: 'reply', value: undefined })).toBe('refused');
+  });
+
   it.each(['no-reply', 'timeout', 'redirected', 'not-json', 'too-large'] as const)(
     'a failure (%s) is failed',
     (reason) => {

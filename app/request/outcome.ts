@@ -23,8 +23,10 @@ export type Outcome = 'accepted' | 'refused' | 'failed';
 
 /** A present `status` counts unless it is false, null, 0 (or -0) or the empty string. */
 function acceptedStatus(value: unknown): boolean {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
-  if (!Object.prototype.hasOwnProperty.call(value, 'status')) return false;
+  // outcomeOf has answered null, and no array or primitive JSON gives has an own "status".
+  if (typeof value !== 'object' || !Object.prototype.hasOwnProperty.call(value, 'status')) {
+    return false;
+  }
   const status = (value as { status: unknown }).status;
   return status !== false && status !== null && status !== 0 && status !== '';
 }

@@ -115,3 +115,16 @@ describe('an alert with a second button', () => {
     expect(shown().messages).toEqual([]);
   });
 });
+
+it('no longer calls a listener once it has unsubscribed: a host that has gone hears nothing', () => {
+  const heard: string[] = [];
+  const stay = queue.subscribe(() => heard.push('stays'));
+  const leave = queue.subscribe(() => heard.push('leaves'));
+  leave();
+  queue.show({ message: 'İlk', button: 'Tamam' });
+  queue.dismiss();
+  expect(heard).toEqual(['stays', 'stays']);
+  stay();
+  queue.show({ message: 'İkinci', button: 'Tamam' });
+  expect(heard).toEqual(['stays', 'stays']);
+});
