@@ -6,7 +6,16 @@ const { builtinModules } = require('node:module');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['node_modules/**', 'dist/**', '.expo/**', 'android/**', 'e2e/artifacts/**'],
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      '.expo/**',
+      'android/**',
+      'e2e/artifacts/**',
+      // Mutation testing's sandbox and reports.
+      '.stryker-tmp/**',
+      'reports/**',
+    ],
   },
   {
     // The device log is readable by other tools; the app never writes to it.
