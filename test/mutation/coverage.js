@@ -1,6 +1,7 @@
 // Which test files reach which mutants, learnt in Stryker's first run, so that a mutant's run loads
 // only the files holding its tests: each screen test file costs seconds to load even when every
-// test in it is filtered out.
+// test in it is filtered out. And a bail, which Stryker cannot ask of Jest: once a test has failed,
+// the mutant is killed and the rest of its tests are skipped.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -31,4 +32,14 @@ function filesFor(tests) {
   return tests.filter((test) => all[test.path]?.includes(active));
 }
 
-module.exports = { activeMutant, record, filesFor };
+let killed;
+
+/** A test or hook failed under the active mutant. */
+function noteFailure() {
+  killed = activeMutant();
+}
+
+/** Whether the active mutant has already been killed in this run. */
+const bailed = () => killed !== undefined && killed === activeMutant();
+
+module.exports = { activeMutant, record, filesFor, noteFailure, bailed };

@@ -1,9 +1,10 @@
 // React Native's test environment, except that a `*.node.test.ts` file is told to stay plain Node:
 // Stryker wraps one environment for the whole run, so both kinds of test share this one. In
-// Stryker's first run it also notes which mutants each file's tests reach (coverage.js).
+// Stryker's first run it also notes which mutants each file's tests reach; in a mutant's run it
+// skips what is left once a test has failed (coverage.js).
 const ReactNativeEnv = require('@react-native/jest-preset/jest/react-native-env');
 
-const { activeMutant, record } = require('./coverage');
+const { activeMutant, bailed, noteFailure, record } = require('./coverage');
 
 /** A test's full name as Stryker's environment builds it: its describe names, then its own. */
 function fullName(test) {
@@ -23,7 +24,13 @@ module.exports = class MutationEnvironment extends ReactNativeEnv {
   }
 
   handleTestEvent(event) {
-    if (event.name === 'test_start') this.#testNames.add(fullName(event.test));
+    if (event.name === 'test_start') {
+      this.#testNames.add(fullName(event.test));
+      // Jest decides whether to skip a test just after this event.
+      if (bailed()) event.test.mode = 'skip';
+    } else if (event.name === 'test_fn_failure' || event.name === 'hook_failure') {
+      noteFailure();
+    }
   }
 
   async teardown() {
