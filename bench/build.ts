@@ -2,6 +2,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import {
   copyFileSync,
+  cpSync,
   existsSync,
   mkdirSync,
   readdirSync,
@@ -33,15 +34,33 @@ export function stopExports(): void {
   for (const child of running) child.kill('SIGKILL');
 }
 
+/** The floors the bench builds beside the app: bench/floor/ and bench/samework/. */
+export type Floor = 'floor' | 'samework';
+
+const FLOOR_ENTRIES: Record<Floor, string> = {
+  floor: 'bench/floor/index.ts',
+  samework: 'bench/samework/index.tsx',
+};
+
 /**
- * A tiny Expo project in `dir`: the floor's entry and app.json, the repo's Babel and Metro config
- * and web page template (so both builds get the same toolchain and HTML shell), and the repo's
- * node_modules linked in.
+ * A tiny Expo project in `dir` for a floor: its entry and app.json, the repo's Babel and Metro
+ * config and web page template (so every build gets the same toolchain and HTML shell), and the
+ * repo's node_modules linked in. The same-work floor draws the app's content (colours, fonts, the
+ * logo, the place tables), so the app's folder is copied in too, at the same place relative to
+ * the entry as in the repo.
  */
-export function makeFloorProject(dir: string): void {
+export function makeFloorProject(dir: string, floor: Floor): void {
+  const entry = FLOOR_ENTRIES[floor];
+  mkdirSync(path.join(dir, path.dirname(entry)), { recursive: true });
   mkdirSync(path.join(dir, 'public'), { recursive: true });
-  copyFileSync(path.join(__dirname, 'floor', 'index.ts'), path.join(dir, 'index.ts'));
-  copyFileSync(path.join(__dirname, 'floor', 'app.json'), path.join(dir, 'app.json'));
+  copyFileSync(path.join(REPO, entry), path.join(dir, entry));
+  copyFileSync(path.join(REPO, path.dirname(entry), 'app.json'), path.join(dir, 'app.json'));
+  if (floor === 'samework') {
+    cpSync(path.join(REPO, 'app'), path.join(dir, 'app'), {
+      recursive: true,
+      filter: (source) => !/\.test\.tsx?$/.test(source),
+    });
+  }
   for (const config of ['babel.config.js', 'metro.config.js']) {
     if (existsSync(path.join(REPO, config))) {
       copyFileSync(path.join(REPO, config), path.join(dir, config));
@@ -50,7 +69,7 @@ export function makeFloorProject(dir: string): void {
   copyFileSync(path.join(REPO, 'public', 'index.html'), path.join(dir, 'public', 'index.html'));
   writeFileSync(
     path.join(dir, 'package.json'),
-    `${JSON.stringify({ name: 'zarvento-floor', private: true, main: 'index.ts' }, null, 2)}\n`,
+    `${JSON.stringify({ name: `zarvento-${floor}`, private: true, main: entry }, null, 2)}\n`,
   );
   symlinkSync(path.join(REPO, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
 }
@@ -61,13 +80,14 @@ export function exportProject(
   platform: Platform,
   outDir: string,
   env: NodeJS.ProcessEnv,
+  extraArgs: readonly string[] = [],
 ): Promise<Build> {
   const cli = path.join(REPO, 'node_modules', 'expo', 'bin', 'cli');
   const started = Date.now();
   return new Promise((resolve) => {
     const child = spawn(
       process.execPath,
-      [cli, 'export', '--platform', platform, '--output-dir', outDir, '--clear'],
+      [cli, 'export', '--platform', platform, '--output-dir', outDir, '--clear', ...extraArgs],
       {
         cwd: projectDir,
         env: { ...env, EXPO_OFFLINE: '1', CI: '1' },
@@ -86,17 +106,18 @@ export function exportProject(
       clearTimeout(timer);
       running.delete(child);
       const seconds = (Date.now() - started) / 1000;
-      const ok = code === 0 && bundleFiles(outDir, platform).length > 0;
+      const ok =
+        code === 0 && bundleFiles(outDir, platform, extraArgs.includes('--no-bytecode')).length > 0;
       resolve(ok ? { ok, outDir, seconds } : { ok, outDir, seconds, error: output.trim() });
     });
   });
 }
 
-/** The JavaScript (web) or Hermes bytecode (Android) files of an export. */
-export function bundleFiles(outDir: string, platform: Platform): string[] {
+/** The JavaScript (web, or Android without bytecode) or Hermes bytecode files of an export. */
+export function bundleFiles(outDir: string, platform: Platform, noBytecode = false): string[] {
   const dir = path.join(outDir, '_expo', 'static', 'js', platform);
   if (!existsSync(dir)) return [];
-  const ending = platform === 'web' ? '.js' : '.hbc';
+  const ending = platform === 'web' || noBytecode ? '.js' : '.hbc';
   return readdirSync(dir)
     .filter((name) => name.endsWith(ending))
     .map((name) => path.join(dir, name));

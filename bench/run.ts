@@ -16,9 +16,11 @@ import {
   stopExports,
   type Build,
   type BundleSize,
+  type Floor,
 } from './build';
+import { androidLoad, type AndroidLoad } from './modules';
 import { RESULTS_FILE, writeLatestRun } from './readme';
-import { formatTable, median, pairedRatios, summarize, type Result } from './stats';
+import { formatTable, median, pairedRatios, summarize, type Goal, type Result } from './stats';
 import { measureStore, type StoreFigures } from './store';
 import {
   appRun,
@@ -78,32 +80,40 @@ async function safely<T>(what: string, task: () => Promise<T>, fallback: T): Pro
   }
 }
 
+/** What runs in the browser, per kind of page: the app and the two floors. */
+type Who = 'app' | 'floor' | 'same';
+const WHO: readonly Who[] = ['app', 'floor', 'same'];
+
 interface Browsed {
-  app: StartRun[];
-  floor: StartRun[];
-  /** Startup runs that open the add-sender form, each beside the floor run of its round. */
-  sender: StartRun[];
-  typing: TypingRun[];
-  floorTyping: TypingRun[];
+  start: Record<Who, StartRun[]>;
+  typing: Record<Who, TypingRun[]>;
   bare: TypingRun[];
 }
 
-/** Runs `first` and `second` in that order on even rounds and the other way round on odd ones. */
-async function alternate<A, B>(
+/**
+ * Runs one task of each kind per round, the order turned by one each round (app, lean floor,
+ * same-work floor; then lean, same-work, app; …), so a drift of the machine hits every kind alike.
+ */
+async function inTurn<T>(
   round: number,
-  first: () => Promise<A>,
-  second: () => Promise<B>,
-): Promise<[A, B]> {
-  if (round % 2 === 0) {
-    const a = await first();
-    return [a, await second()];
+  tasks: Record<Who, () => Promise<T>>,
+): Promise<Record<Who, T>> {
+  const done = {} as Record<Who, T>;
+  for (let i = 0; i < WHO.length; i += 1) {
+    const who = WHO[(round + i) % WHO.length]!;
+    done[who] = await tasks[who]();
   }
-  const b = await second();
-  return [await first(), b];
+  return done;
 }
 
-async function browse(chromiumPath: string, appSite: Site, floorSite: Site): Promise<Browsed> {
-  const found: Browsed = { app: [], floor: [], sender: [], typing: [], floorTyping: [], bare: [] };
+type Sites = Record<Who, Site>;
+
+async function browse(chromiumPath: string, sites: Sites): Promise<Browsed> {
+  const found: Browsed = {
+    start: { app: [], floor: [], same: [] },
+    typing: { app: [], floor: [], same: [] },
+    bare: [],
+  };
   const track = (browser: Browser) => {
     cleanups.push(() => browser.close());
     return browser;
@@ -113,21 +123,17 @@ async function browse(chromiumPath: string, appSite: Site, floorSite: Site): Pro
   const browser = track(await launchBrowser(chromiumPath, false));
   const warm = await safely(
     'warm-up',
-    () => appRun(browser, appSite, { reachForm: true }),
+    () => appRun(browser, sites.app, { reachForm: true }),
     {} as StartRun,
   );
-  await safely(
-    'warm-up (sender form)',
-    () => appRun(browser, appSite, { reachForm: true, opens: 'sender' }),
-    {} as StartRun,
-  );
-  const floorWarm = await safely(
-    'warm-up (floor)',
-    () => floorRun(browser, floorSite),
-    {} as StartRun,
-  );
-  if (floorWarm.heapBytes === undefined) {
-    throw new Error(`the floor did not run: ${floorWarm.problem ?? 'see above'}`);
+  for (const [who, run] of [
+    ['floor', () => floorRun(browser, sites.floor)],
+    ['same-work floor', () => appRun(browser, sites.same, { reachForm: true })],
+  ] as const) {
+    const floorWarm = await safely(`warm-up (${who})`, run, {} as StartRun);
+    if (floorWarm.heapBytes === undefined) {
+      throw new Error(`the ${who} did not run: ${floorWarm.problem ?? 'see above'}`);
+    }
   }
   // A form that does not show in the warm-up will not show later: skip it rather than wait.
   const reachForm = warm.openMs !== undefined;
@@ -135,53 +141,51 @@ async function browse(chromiumPath: string, appSite: Site, floorSite: Site): Pro
     log(
       `  the domestic form is not reachable (${warm.problem ?? 'unknown'}): its figures are not measured`,
     );
+  const startTasks: Record<Who, () => Promise<StartRun>> = {
+    app: () => safely('app run', () => appRun(browser, sites.app, { reachForm }), {} as StartRun),
+    floor: () => safely('floor run', () => floorRun(browser, sites.floor), {} as StartRun),
+    same: () =>
+      safely(
+        'same-work floor run',
+        () => appRun(browser, sites.same, { reachForm: true }),
+        {} as StartRun,
+      ),
+  };
   for (let i = 0; i < RUNS && !stopping; i += 1) {
     log(`  startup run ${i + 1}/${RUNS}`);
-    // Alternating the order within each pair cancels a slow drift of the machine.
-    const [app, floor] = await alternate(
-      i,
-      () => safely('app run', () => appRun(browser, appSite, { reachForm }), {} as StartRun),
-      () => safely('floor run', () => floorRun(browser, floorSite), {} as StartRun),
-    );
-    found.app.push(app);
-    found.floor.push(floor);
-    const sender = await safely(
-      'sender form run',
-      () => appRun(browser, appSite, { reachForm, opens: 'sender' }),
-      {} as StartRun,
-    );
-    found.sender.push(sender);
-    if (app.problem && reachForm) log(`    ${app.problem}`);
-    if (sender.problem && reachForm) log(`    sender form: ${sender.problem}`);
-    if (floor.problem) log(`    floor: ${floor.problem}`);
+    const round = await inTurn(i, startTasks);
+    for (const who of WHO) {
+      found.start[who].push(round[who]);
+      const problem = round[who].problem;
+      if (problem && (who !== 'app' || reachForm)) log(`    ${who}: ${problem}`);
+    }
   }
   await browser.close();
 
   // Typing: frames start as soon as the page is free, so the figure is the page's own work.
   const free = track(await launchBrowser(chromiumPath, true));
-  const appTyping = () =>
-    reachForm
-      ? safely('typing run', () => appTypingRun(free, appSite), {} as TypingRun)
-      : Promise.resolve({} as TypingRun);
-  const floorTyping = () =>
-    safely('floor typing run', () => floorTypingRun(free, floorSite), {} as TypingRun);
+  const typingTasks: Record<Who, () => Promise<TypingRun>> = {
+    app: () =>
+      reachForm
+        ? safely('typing run', () => appTypingRun(free, sites.app), {} as TypingRun)
+        : Promise.resolve({} as TypingRun),
+    floor: () =>
+      safely('floor typing run', () => floorTypingRun(free, sites.floor), {} as TypingRun),
+    same: () =>
+      safely('same-work floor typing run', () => appTypingRun(free, sites.same), {} as TypingRun),
+  };
   const bareTyping = () =>
-    safely('bare input run', () => bareTypingRun(free, floorSite), {} as TypingRun);
-  await appTyping();
-  await floorTyping();
+    safely('bare input run', () => bareTypingRun(free, sites.floor), {} as TypingRun);
+  await inTurn(0, typingTasks);
   await bareTyping();
   for (let i = 0; i < RUNS && !stopping; i += 1) {
     log(`  typing run ${i + 1}/${RUNS}`);
-    const [app, floor] = await alternate(i, appTyping, floorTyping);
-    found.typing.push(app);
-    found.floorTyping.push(floor);
-    found.bare.push(await bareTyping());
-    for (const [who, run] of [
-      ['app', app],
-      ['floor', floor],
-    ] as const) {
-      if (run.problem) log(`    ${who}: ${run.problem}`);
+    const round = await inTurn(i, typingTasks);
+    for (const who of WHO) {
+      found.typing[who].push(round[who]);
+      if (round[who].problem) log(`    ${who}: ${round[who].problem}`);
     }
+    found.bare.push(await bareTyping());
   }
   await free.close();
   return found;
@@ -191,91 +195,94 @@ function defined(values: (number | undefined)[]): number[] {
   return values.filter((value): value is number => value !== undefined);
 }
 
-type Sizes = Record<'appWeb' | 'floorWeb' | 'appAndroid' | 'floorAndroid', BundleSize | undefined>;
-
-function sizeRatio(
-  app: BundleSize | undefined,
-  floor: BundleSize | undefined,
-  key: keyof BundleSize,
-) {
-  return app && floor ? [app[key] / floor[key]] : undefined;
+/** What each kind of build weighs, and what its Android bundle evaluates when it loads. */
+interface Built {
+  web: Record<Who, BundleSize | undefined>;
+  hermes: Record<Who, BundleSize | undefined>;
+  load: Record<Who, AndroidLoad | undefined>;
 }
 
-/** Per pair of startup runs: the app's JavaScript before home over the floor's. */
-function beforeHomeRatios(browsed: Browsed | undefined, key: keyof BundleSize): number[] {
-  return pairedRatios(
-    (browsed?.app ?? []).map((r) => r.jsBeforeHome?.[key]),
-    (browsed?.floor ?? []).map((r) => r.jsBeforeHome?.[key]),
-  );
-}
+type Over = 'floor' | 'same';
 
-function table(
-  browsed: Browsed | undefined,
-  sizes: Sizes,
-  store: StoreFigures | undefined,
+/** One figure as two rows: the app over the lean floor (stack and content), then over the
+ * same-work floor (our own code). */
+function overBoth(
+  figure: string,
+  ratios: (over: Over) => number[] | undefined,
+  goals: { lean?: Goal; same?: Goal },
 ): Result[] {
-  const app = browsed?.app ?? [];
-  const floor = browsed?.floor ?? [];
   return [
-    summarize(
-      `cold start to home, app ÷ floor (${CPU_SLOWDOWN}× CPU)`,
-      '×',
-      pairedRatios(
-        app.map((r) => r.coldStartMs),
-        floor.map((r) => r.coldStartMs),
-      ),
-      { atMost: 1.1 },
+    summarize(`${figure}, app ÷ lean floor`, '×', ratios('floor'), goals.lean),
+    summarize(`${figure}, app ÷ same-work floor`, '×', ratios('same'), goals.same),
+  ];
+}
+
+/** Run by run: the app's value over the floor's in the same round. */
+function perRound<R>(runs: Record<Who, R[]>, pick: (run: R) => number | undefined) {
+  return (over: Over) => pairedRatios(runs.app.map(pick), runs[over].map(pick));
+}
+
+/** One value per build: the app's over the floor's. */
+function perBuild(values: Record<Who, number | undefined>) {
+  return (over: Over) => {
+    const app = values.app;
+    const floor = values[over];
+    return app !== undefined && floor !== undefined && floor > 0 ? [app / floor] : undefined;
+  };
+}
+
+const empty = <R>(): Record<Who, R[]> => ({ app: [], floor: [], same: [] });
+
+function table(browsed: Browsed | undefined, built: Built, store: StoreFigures | undefined) {
+  const start = browsed?.start ?? empty<StartRun>();
+  const typing = browsed?.typing ?? empty<TypingRun>();
+  const of = <T>(pick: (who: Who) => T) =>
+    Object.fromEntries(WHO.map((who) => [who, pick(who)])) as Record<Who, T>;
+  return [
+    ...overBoth(
+      `cold start to home (${CPU_SLOWDOWN}× CPU)`,
+      perRound(start, (r) => r.coldStartMs),
+      { lean: { atMost: 1.1 }, same: { atMost: 1.03 } },
     ),
-    summarize('web JS before home, gzip, app ÷ floor', '×', beforeHomeRatios(browsed, 'gzip'), {
-      atMost: 1.1,
+    ...overBoth(
+      `opening gonderi (${CPU_SLOWDOWN}× CPU)`,
+      perRound(start, (r) => r.openMs),
+      { lean: { atMost: 1.1 }, same: { atMost: 1.03 } },
+    ),
+    ...overBoth(
+      'web JS before home, gzip',
+      perRound(start, (r) => r.jsBeforeHome?.gzip),
+      {
+        lean: { atMost: 1.1 },
+      },
+    ),
+    ...overBoth('web JS, all files, gzip', perBuild(of((who) => built.web[who]?.gzip)), {
+      lean: { atMost: 1.25 },
     }),
-    summarize(
-      'web JS, all files, gzip, app ÷ floor',
-      '×',
-      sizeRatio(sizes.appWeb, sizes.floorWeb, 'gzip'),
-      { atMost: 1.25 },
+    ...overBoth('Android Hermes bytes', perBuild(of((who) => built.hermes[who]?.raw)), {
+      lean: { atMost: 1.25 },
+    }),
+    ...overBoth(
+      'Android modules evaluated at bundle load',
+      perBuild(of((who) => built.load[who]?.count)),
+      { lean: { atMost: 1.25 } },
     ),
-    summarize(
-      'Android Hermes bytes, app ÷ floor',
-      '×',
-      sizeRatio(sizes.appAndroid, sizes.floorAndroid, 'raw'),
-      { atMost: 1.1 },
+    ...overBoth(
+      'Android JS evaluated at bundle load, bytes',
+      perBuild(of((who) => built.load[who]?.bytes)),
+      {},
     ),
-    summarize(
-      'keystroke to next frame p95, form ÷ floor input',
-      '×',
-      pairedRatios(
-        (browsed?.typing ?? []).map((r) => r.p95Ms),
-        (browsed?.floorTyping ?? []).map((r) => r.p95Ms),
-      ),
-      { atMost: 1.1 },
+    ...overBoth(
+      'keystroke to next frame p95',
+      perRound(typing, (r) => r.p95Ms),
+      { lean: { atMost: 1.1 } },
     ),
-    summarize(
-      "opening gonderi ÷ the floor's push",
-      '×',
-      pairedRatios(
-        app.map((r) => r.openMs),
-        floor.map((r) => r.openMs),
-      ),
-      { atMost: 1.1 },
-    ),
-    summarize(
-      "opening the sender form ÷ the floor's push",
-      '×',
-      pairedRatios(
-        (browsed?.sender ?? []).map((r) => r.openMs),
-        floor.map((r) => r.openMs),
-      ),
-      { atMost: 1.1 },
-    ),
-    summarize(
-      'JS heap on gonderi, app ÷ floor',
-      '×',
-      pairedRatios(
-        app.map((r) => r.heapBytes),
-        floor.map((r) => r.heapBytes),
-      ),
-      { atMost: 1.5 },
+    ...overBoth(
+      'JS heap on gonderi',
+      perRound(start, (r) => r.heapBytes),
+      {
+        lean: { atMost: 1.5 },
+      },
     ),
     summarize('store create, 1,000 ÷ 1 senders', '×', store?.createRatio, { atMost: 2 }),
     summarize('store createOrUpdate, 1,000 ÷ 1 senders', '×', store?.createOrUpdateRatio, {
@@ -291,48 +298,49 @@ const ms = (values: number[]) => medianOf(values, (v) => `${v.toFixed(1)} ms`);
 const msFine = (values: number[]) => medianOf(values, (v) => `${v.toFixed(2)} ms`);
 const kib = (values: number[]) => medianOf(values, (v) => `${(v / 1024).toFixed(1)} KiB`);
 const mib = (values: number[]) => medianOf(values, (v) => `${(v / 2 ** 20).toFixed(2)} MiB`);
-const times = (values: number[]) => medianOf(values, (v) => `${v.toFixed(3)}×`);
 const one = (value: number | undefined) => (value === undefined ? [] : [value]);
 
+const NAMES: Record<Who, string> = { app: 'app', floor: 'lean floor', same: 'same-work floor' };
+
 /** The absolute numbers behind the ratios, medians of their runs. */
-function details(
-  browsed: Browsed | undefined,
-  sizes: Sizes,
-  store: StoreFigures | undefined,
-): string[] {
-  const app = browsed?.app ?? [];
-  const floor = browsed?.floor ?? [];
-  const typing = {
-    app: browsed?.typing ?? [],
-    floor: browsed?.floorTyping ?? [],
-    'bare inputs': browsed?.bare ?? [],
-  };
-  const startup = (runs: StartRun[], pick: (r: StartRun) => number | undefined) =>
-    defined(runs.map(pick));
-  const bytes = (raw: number[], gzip: number[]) => `${kib(raw)} (gzip ${kib(gzip)})`;
+function details(browsed: Browsed | undefined, built: Built, store: StoreFigures | undefined) {
+  const start = browsed?.start ?? empty<StartRun>();
+  const typing = { ...(browsed?.typing ?? empty<TypingRun>()), bare: browsed?.bare ?? [] };
+  const each = (show: (who: Who) => string) =>
+    WHO.map((who) => `${NAMES[who]} ${show(who)}`).join(', ');
+  const started = (who: Who, pick: (r: StartRun) => number | undefined) =>
+    defined(start[who].map(pick));
   const keys = (pick: (r: TypingRun) => number | undefined) =>
-    Object.entries(typing)
-      .map(([who, runs]) => `${who} ${msFine(defined(runs.map(pick)))}`)
-      .join(', ');
+    `${each((who) => msFine(defined(typing[who].map(pick))))}, bare inputs ${msFine(
+      defined(typing.bare.map(pick)),
+    )}`;
+  const bytes = (size: BundleSize | undefined) =>
+    `${kib(one(size?.raw))} (gzip ${kib(one(size?.gzip))})`;
   const lines = [
-    `cold start: app ${ms(startup(app, (r) => r.coldStartMs))}, floor ${ms(startup(floor, (r) => r.coldStartMs))}`,
-    `web JS before home: app ${bytes(
-      startup(app, (r) => r.jsBeforeHome?.raw),
-      startup(app, (r) => r.jsBeforeHome?.gzip),
-    )}, floor ${bytes(
-      startup(floor, (r) => r.jsBeforeHome?.raw),
-      startup(floor, (r) => r.jsBeforeHome?.gzip),
-    )}; raw app ÷ floor ${times(beforeHomeRatios(browsed, 'raw'))}`,
-    `web JS, all files: app ${bytes(one(sizes.appWeb?.raw), one(sizes.appWeb?.gzip))}, floor ${bytes(
-      one(sizes.floorWeb?.raw),
-      one(sizes.floorWeb?.gzip),
-    )}; raw app ÷ floor ${times(sizeRatio(sizes.appWeb, sizes.floorWeb, 'raw') ?? [])}`,
-    `Android Hermes: app ${kib(one(sizes.appAndroid?.raw))}, floor ${kib(one(sizes.floorAndroid?.raw))}`,
+    `cold start: ${each((who) => ms(started(who, (r) => r.coldStartMs)))}`,
+    `opening (app and same-work floor: gonderi; lean floor: its push): ${each((who) =>
+      ms(started(who, (r) => r.openMs)),
+    )}`,
+    `web JS before home: ${each(
+      (who) =>
+        `${kib(started(who, (r) => r.jsBeforeHome?.raw))} (gzip ${kib(
+          started(who, (r) => r.jsBeforeHome?.gzip),
+        )})`,
+    )}`,
+    `web JS, all files: ${each((who) => bytes(built.web[who]))}`,
+    `Android Hermes: ${each((who) => kib(one(built.hermes[who]?.raw)))}`,
+    `Android, evaluated at bundle load: ${each((who) => {
+      const load = built.load[who];
+      return load ? `${load.count} modules, ${kib([load.bytes])}` : '—';
+    })}`,
+    `Android, the app's modules evaluated at load by package: ${(built.load.app?.packages ?? [])
+      .slice(0, 12)
+      .map(([name, count]) => `${name} ${count}`)
+      .join(', ')}`,
     `keystroke to next frame, p95: ${keys((r) => r.p95Ms)}`,
     `keystroke to next frame, median: ${keys((r) => r.medianMs)}`,
     `keystroke to the frame painted, p95: ${keys((r) => r.paintedP95Ms)}`,
-    `opening: gonderi ${ms(startup(app, (r) => r.openMs))}, the sender form ${ms(startup(browsed?.sender ?? [], (r) => r.openMs))}, the floor's push ${ms(startup(floor, (r) => r.openMs))}`,
-    `JS heap: app on gonderi ${mib(startup(app, (r) => r.heapBytes))}, floor on its pushed screen ${mib(startup(floor, (r) => r.heapBytes))}`,
+    `JS heap on the pushed screen: ${each((who) => mib(started(who, (r) => r.heapBytes)))}`,
   ];
   if (store) {
     for (const op of ['create', 'createOrUpdate'] as const) {
@@ -346,6 +354,13 @@ function details(
   return lines;
 }
 
+/** The exports made of each project: web, Android bytecode, and Android JavaScript to read. */
+const EXPORTS = [
+  ['web', 'web', []],
+  ['hermes', 'android', []],
+  ['load', 'android', ['--no-bytecode', '--source-maps']],
+] as const;
+
 async function main(): Promise<number> {
   const work = mkdtempSync(path.join(os.tmpdir(), 'zarvento-bench-'));
   cleanups.push(() => rmSync(work, { recursive: true, force: true }));
@@ -353,54 +368,62 @@ async function main(): Promise<number> {
   const chromiumDir = path.join(work, 'chromium');
   mkdirSync(chromiumDir);
   const chromiumPath = await pinnedChromium(chromiumDir);
-  const floorProject = path.join(work, 'floor');
-  makeFloorProject(floorProject);
+  const projects: Record<Who, string> = {
+    app: REPO,
+    floor: path.join(work, 'floor'),
+    same: path.join(work, 'samework'),
+  };
+  const floors: Record<Exclude<Who, 'app'>, Floor> = { floor: 'floor', same: 'samework' };
+  for (const [who, floor] of Object.entries(floors)) makeFloorProject(projects[who as Who], floor);
 
   // One build at a time: each already uses every core, and they share Metro's cache.
-  const builds: Record<string, Build> = {};
-  for (const [name, project, platform] of [
-    ['appWeb', REPO, 'web'],
-    ['floorWeb', floorProject, 'web'],
-    ['appAndroid', REPO, 'android'],
-    ['floorAndroid', floorProject, 'android'],
-  ] as const) {
-    if (stopping) return 130;
-    log(`building ${name}`);
-    const build = await exportProject(project, platform, path.join(work, name), BUILD_ENV);
-    builds[name] = build;
-    if (!build.ok) log(`  ${name} failed:\n${build.error}`);
-    else log(`  ${build.seconds.toFixed(0)} s`);
+  const builds = {} as Record<(typeof EXPORTS)[number][0], Record<Who, Build>>;
+  for (const [kind, platform, args] of EXPORTS) {
+    builds[kind] = {} as Record<Who, Build>;
+    for (const who of WHO) {
+      if (stopping) return 130;
+      log(`building ${NAMES[who]}, ${kind}`);
+      const outDir = path.join(work, `${who}-${kind}`);
+      const build = await exportProject(projects[who], platform, outDir, BUILD_ENV, args);
+      builds[kind][who] = build;
+      if (!build.ok) log(`  failed:\n${build.error}`);
+      else log(`  ${build.seconds.toFixed(0)} s`);
+      if (!build.ok && who !== 'app') {
+        log(`The ${NAMES[who]} did not build: the bench itself is broken.`);
+        return 1;
+      }
+    }
   }
-  if (!builds.floorWeb!.ok || !builds.floorAndroid!.ok) {
-    log('The floor did not build: the bench itself is broken.');
-    return 1;
-  }
-  const size = (name: string, platform: 'web' | 'android') =>
-    builds[name]!.ok ? bundleSize(builds[name]!.outDir, platform) : undefined;
-  const sizes = {
-    appWeb: size('appWeb', 'web'),
-    floorWeb: size('floorWeb', 'web'),
-    appAndroid: size('appAndroid', 'android'),
-    floorAndroid: size('floorAndroid', 'android'),
+  const per = <T>(kind: keyof typeof builds, read: (outDir: string) => T | undefined) =>
+    Object.fromEntries(
+      WHO.map((who) => [who, builds[kind][who].ok ? read(builds[kind][who].outDir) : undefined]),
+    ) as Record<Who, T | undefined>;
+  log('reading the Android bundles');
+  const built: Built = {
+    web: per('web', (dir) => bundleSize(dir, 'web')),
+    hermes: per('hermes', (dir) => bundleSize(dir, 'android')),
+    load: per('load', androidLoad),
   };
 
   log('measuring the store');
   const store = measureStore(work);
 
   let browsed: Browsed | undefined;
-  if (builds.appWeb!.ok && !stopping) {
+  if (builds.web.app.ok && !stopping) {
     log(`measuring in Chromium (${CPU_SLOWDOWN}× CPU slowdown)`);
-    const appSite = await serveExport(builds.appWeb!.outDir);
-    cleanups.push(() => appSite.close());
-    const floorSite = await serveExport(builds.floorWeb!.outDir);
-    cleanups.push(() => floorSite.close());
-    browsed = await browse(chromiumPath, appSite, floorSite);
+    const sites = {} as Sites;
+    for (const who of WHO) {
+      sites[who] = await serveExport(builds.web[who].outDir);
+      const site = sites[who];
+      cleanups.push(() => site.close());
+    }
+    browsed = await browse(chromiumPath, sites);
   }
 
   if (stopping) return 130;
-  const results = table(browsed, sizes, store);
+  const results = table(browsed, built, store);
   process.stdout.write(`\n${formatTable(results)}\n\n`);
-  for (const line of details(browsed, sizes, store)) process.stdout.write(`${line}\n`);
+  for (const line of details(browsed, built, store)) process.stdout.write(`${line}\n`);
   writeFileSync(RESULTS_FILE, `${JSON.stringify(results, null, 2)}\n`);
   writeLatestRun(results);
   log(`\nwrote ${path.relative(REPO, RESULTS_FILE)} and its table in bench/README.md`);

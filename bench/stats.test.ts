@@ -87,6 +87,14 @@ describe('summarize', () => {
       verdict: 'pass',
     });
   });
+
+  it.each([
+    [[1.4, 1.5], 'no goal'],
+    [[], 'not measured'],
+  ])('without a goal shows a dash and never a pass: %j', (samples, verdict) => {
+    const row = summarize('heap ÷ same-work floor', '×', samples, undefined);
+    expect([row.goal, row.verdict]).toEqual(['—', verdict]);
+  });
 });
 
 describe('formatTable', () => {

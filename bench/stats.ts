@@ -1,6 +1,7 @@
 /** The bench's arithmetic and its table: pure, so the bench's own tests can check it. */
 
-export type Verdict = 'pass' | 'fail' | 'not measured';
+/** `no goal`: a figure shown for what it tells, with nothing to meet. */
+export type Verdict = 'pass' | 'fail' | 'not measured' | 'no goal';
 
 /** One row of the table and of results.json. */
 export interface Result {
@@ -57,10 +58,10 @@ export function summarize(
   figure: string,
   unit: string,
   samples: readonly number[] | undefined,
-  goal: Goal,
+  goal: Goal | undefined,
 ): Result {
   const finite = (samples ?? []).filter((value) => Number.isFinite(value));
-  const goalText = formatGoal(goal, unit);
+  const goalText = goal ? formatGoal(goal, unit) : '—';
   if (finite.length === 0) {
     return {
       figure,
@@ -81,7 +82,7 @@ export function summarize(
     min: round(Math.min(...finite)),
     max: round(Math.max(...finite)),
     goal: goalText,
-    verdict: mid <= goal.atMost ? 'pass' : 'fail',
+    verdict: !goal ? 'no goal' : mid <= goal.atMost ? 'pass' : 'fail',
   };
 }
 

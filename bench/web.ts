@@ -22,7 +22,7 @@ const SENDER_FORM_SHOWN = 'Kaydet';
 export const BARE_INPUT_PATH = '/__bench/input.html';
 
 /** One stored sender, so that "GÖNDERİ YAP" leads to the sender choice. */
-const STORE_SEED = {
+export const STORE_SEED = {
   key: 'zarvento.store',
   value: JSON.stringify({
     version: 3,
