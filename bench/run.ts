@@ -86,6 +86,8 @@ const WHO: readonly Who[] = ['app', 'floor', 'same'];
 
 interface Browsed {
   start: Record<Who, StartRun[]>;
+  /** Startup runs of the app that open the add-sender form, one each round. */
+  sender: StartRun[];
   typing: Record<Who, TypingRun[]>;
   bare: TypingRun[];
 }
@@ -111,6 +113,7 @@ type Sites = Record<Who, Site>;
 async function browse(chromiumPath: string, sites: Sites): Promise<Browsed> {
   const found: Browsed = {
     start: { app: [], floor: [], same: [] },
+    sender: [],
     typing: { app: [], floor: [], same: [] },
     bare: [],
   };
@@ -124,6 +127,11 @@ async function browse(chromiumPath: string, sites: Sites): Promise<Browsed> {
   const warm = await safely(
     'warm-up',
     () => appRun(browser, sites.app, { reachForm: true }),
+    {} as StartRun,
+  );
+  await safely(
+    'warm-up (sender form)',
+    () => appRun(browser, sites.app, { reachForm: true, opens: 'sender' }),
     {} as StartRun,
   );
   for (const [who, run] of [
@@ -159,6 +167,14 @@ async function browse(chromiumPath: string, sites: Sites): Promise<Browsed> {
       const problem = round[who].problem;
       if (problem && (who !== 'app' || reachForm)) log(`    ${who}: ${problem}`);
     }
+    // The same-work floor draws no add-sender form: this one is over the lean floor's push.
+    const sender = await safely(
+      'sender form run',
+      () => appRun(browser, sites.app, { reachForm, opens: 'sender' }),
+      {} as StartRun,
+    );
+    found.sender.push(sender);
+    if (sender.problem && reachForm) log(`    sender form: ${sender.problem}`);
   }
   await browser.close();
 
@@ -320,7 +336,7 @@ function details(browsed: Browsed | undefined, built: Built, store: StoreFigures
     `cold start: ${each((who) => ms(started(who, (r) => r.coldStartMs)))}`,
     `opening (app and same-work floor: gonderi; lean floor: its push): ${each((who) =>
       ms(started(who, (r) => r.openMs)),
-    )}`,
+    )}; the app's sender form ${ms(defined((browsed?.sender ?? []).map((r) => r.openMs)))}`,
     `web JS before home: ${each(
       (who) =>
         `${kib(started(who, (r) => r.jsBeforeHome?.raw))} (gzip ${kib(
