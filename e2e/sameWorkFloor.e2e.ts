@@ -65,6 +65,59 @@ const drawn = (page: Page) =>
     )
     .toBe(true);
 
+/** Polls until both pages' screenshots are the same bytes; attaches both when they never are. */
+async function sameLook(app: Page, same: Page, what: string) {
+  let last: [Buffer, Buffer] | undefined;
+  await expect
+    .poll(
+      async () => {
+        last = [await app.screenshot(), await same.screenshot()];
+        return last[0].equals(last[1]);
+      },
+      { message: `${what}: the floor's screenshot is the app's` },
+    )
+    .toBe(true)
+    .catch(async (error: unknown) => {
+      if (last) {
+        await test.info().attach(`${what}, app`, { body: last[0], contentType: 'image/png' });
+        await test.info().attach(`${what}, floor`, { body: last[1], contentType: 'image/png' });
+      }
+      throw error;
+    });
+}
+
+/** The scrolling element around the form's submit button. */
+const scroller = (page: Page) =>
+  button(page, 'Gönder').evaluate((node) => {
+    let at: HTMLElement | null = node as HTMLElement;
+    while (
+      at &&
+      !(at.scrollHeight > at.clientHeight && getComputedStyle(at).overflowY !== 'visible')
+    )
+      at = at.parentElement;
+    if (!at) throw new Error('the form does not scroll');
+    at.dataset.formScroller = '';
+    return { top: at.scrollTop, height: at.clientHeight, end: at.scrollHeight - at.clientHeight };
+  });
+
+/**
+ * Scrolls both forms down by a window's height; false when they were already at their end. Both
+ * must stand at the same offset, so a form of another height fails here.
+ */
+async function scrolledOn(app: Page, same: Page): Promise<boolean> {
+  const where = await scroller(app);
+  await expect.poll(() => scroller(same)).toEqual(where);
+  if (where.top >= where.end) return false;
+  const target = Math.min(where.top + where.height, where.end);
+  for (const page of [app, same]) {
+    await page.evaluate((top) => {
+      document.querySelector<HTMLElement>('[data-form-scroller]')!.scrollTop = top;
+    }, target);
+    await expect.poll(async () => (await scroller(page)).top).toBe(target);
+  }
+  return true;
+}
+
 test('the same-work floor looks like the app on the three screens it stands in for', async ({
   browser,
   site,
@@ -77,23 +130,11 @@ test('the same-work floor looks like the app on the three screens it stands in f
       await expect(button(page, shown)).toBeVisible();
       await drawn(page);
     }
-    let last: [Buffer, Buffer] | undefined;
-    await expect
-      .poll(
-        async () => {
-          last = [await app.screenshot(), await same.screenshot()];
-          return last[0].equals(last[1]);
-        },
-        { message: `${screen}: the floor's screenshot is the app's` },
-      )
-      .toBe(true)
-      .catch(async (error: unknown) => {
-        if (last) {
-          await test.info().attach(`${screen}, app`, { body: last[0], contentType: 'image/png' });
-          await test.info().attach(`${screen}, floor`, { body: last[1], contentType: 'image/png' });
-        }
-        throw error;
-      });
+    await sameLook(app, same, screen);
+  }
+  // The form is taller than the window: the rest of it, a window's height at a time.
+  for (let windows = 1; await scrolledOn(app, same); windows += 1) {
+    await sameLook(app, same, `the domestic request form, window ${windows + 1}`);
   }
   await app.context().close();
   await same.context().close();
