@@ -242,8 +242,8 @@ export interface AndroidLoad extends LoadFigures {
 }
 
 /**
- * The load figures of an Android export made with `--no-bytecode --source-maps` (the JavaScript
- * that Hermes would compile); undefined when the export holds no bundle.
+ * The load figures of an Android export made with `--no-bytecode --no-minify --source-maps` (the
+ * JavaScript the bytecode export hands to the Hermes compiler); undefined when it holds no bundle.
  */
 export function androidLoad(outDir: string): AndroidLoad | undefined {
   const dir = path.join(outDir, '_expo', 'static', 'js', 'android');

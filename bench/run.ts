@@ -370,11 +370,15 @@ function details(browsed: Browsed | undefined, built: Built, store: StoreFigures
   return lines;
 }
 
-/** The exports made of each project: web, Android bytecode, and Android JavaScript to read. */
+/**
+ * The exports made of each project: web, Android bytecode, and the Android JavaScript to read.
+ * The bytecode export leaves minifying to the Hermes compiler, so the one read is not minified
+ * either: it is the code the compiler is given.
+ */
 const EXPORTS = [
   ['web', 'web', []],
   ['hermes', 'android', []],
-  ['load', 'android', ['--no-bytecode', '--source-maps']],
+  ['load', 'android', ['--no-bytecode', '--no-minify', '--source-maps']],
 ] as const;
 
 async function main(): Promise<number> {
