@@ -82,23 +82,25 @@ function depsOf(line: string): string {
 }
 
 describe('where a module comes from', () => {
-  it("finds each factory's source in the source map", () => {
+  it("takes each module's first mapped place inside its own __d, and nothing from the prelude", () => {
     const code = [
-      '__d(function(g,r,i,a,m,e,d){r(d[0])},0,[1]);',
-      '__d(function(g,r,i,a,m,e,d){m.exports=1},1,[]);',
+      '(function(g){g.__d=function(){}})(globalThis);',
+      // Two modules on one line, as a bundle may have them; the first maps from a later statement.
+      '__d(function(g,r,i,a,m,e,d){"use strict";r(d[0])},0,[1]);__d(function(g,r,i,a,m,e,d){m.exports=1},1,[]);',
+      '__d(function(g,r,i,a,m,e,d){m.exports=2},2,[]);',
     ].join('\n');
+    const lines = code.split('\n');
     const map = new SourceMapGenerator({ file: 'bundle.js' });
-    const statementAt = (line: number) => code.split('\n')[line - 1]!.indexOf('{') + 1;
-    map.addMapping({
-      generated: { line: 1, column: statementAt(1) },
-      original: { line: 3, column: 0 },
-      source: 'index.ts',
-    });
-    map.addMapping({
-      generated: { line: 2, column: statementAt(2) },
-      original: { line: 1, column: 0 },
-      source: 'node_modules/react-native/index.js',
-    });
+    const mapAt = (line: number, text: string, source: string) =>
+      map.addMapping({
+        generated: { line, column: lines[line - 1]!.indexOf(text) },
+        original: { line: 1, column: 0 },
+        source,
+      });
+    mapAt(1, 'g.__d', 'node_modules/metro-runtime/src/polyfills/require.js');
+    mapAt(2, 'r(d[0])', 'index.ts');
+    mapAt(2, 'm.exports=1', 'node_modules/react-native/index.js');
+    mapAt(2, 'exports=1', 'node_modules/react/index.js');
     const paths = modulePaths(parseBundle(code), JSON.parse(map.toString()));
     expect(Object.fromEntries(paths)).toEqual({
       0: 'index.ts',

@@ -16,6 +16,11 @@ import { parse } from '@babel/parser';
 import type { Node } from '@babel/types';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
+interface Position {
+  readonly line: number;
+  readonly column: number;
+}
+
 export interface BundleModule {
   readonly id: number;
   /** The module's `__d(...)` call in the bundle's text: its offsets and its UTF-8 bytes. */
@@ -24,9 +29,9 @@ export interface BundleModule {
   readonly bytes: number;
   /** Modules required while the factory runs. */
   readonly atLoad: readonly number[];
-  /** Where the factory's first statement comes from, when a source map tells. */
-  readonly line: number;
-  readonly column: number;
+  /** Where the `__d(...)` call starts and ends in the bundle: line (from 1) and column. */
+  readonly from: Position;
+  readonly to: Position;
 }
 
 export interface ParsedBundle {
@@ -166,11 +171,6 @@ export function parseBundle(code: string): ParsedBundle {
       const atLoad = loadTimeRequires(factory)
         .map((index) => deps[index])
         .filter((dep): dep is number => dep !== undefined && dep >= 0);
-      const first =
-        (factory.type === 'FunctionExpression' || factory.type === 'ArrowFunctionExpression') &&
-        factory.body.type === 'BlockStatement'
-          ? (factory.body.body[0] ?? factory.body)
-          : factory;
       const start = call.start ?? 0;
       const end = call.end ?? start;
       modules.set(idNode.value, {
@@ -179,8 +179,8 @@ export function parseBundle(code: string): ParsedBundle {
         end,
         bytes: Buffer.byteLength(code.slice(start, end)),
         atLoad,
-        line: first.loc?.start.line ?? 1,
-        column: first.loc?.start.column ?? 0,
+        from: call.loc?.start ?? { line: 1, column: 0 },
+        to: call.loc?.end ?? { line: 1, column: 0 },
       });
     }
   }
@@ -211,18 +211,26 @@ export function evaluatedAtLoad(bundle: ParsedBundle): LoadFigures {
   return { count: seen.size, bytes, ids: [...seen] };
 }
 
-/** Each module's source file, from the bundle's source map. */
+const before = (a: Position, b: Position) =>
+  a.line < b.line || (a.line === b.line && a.column < b.column);
+
+/**
+ * Each module's source file, from the bundle's source map: the source of the first mapping inside
+ * its `__d(...)` (the wrapper and Metro's own lines map to nothing).
+ */
 export function modulePaths(bundle: ParsedBundle, map: RawSourceMap): Map<number, string> {
-  const consumer = new SourceMapConsumer(map);
+  const modules = [...bundle.modules.values()].sort((a, b) => a.start - b.start);
   const paths = new Map<number, string>();
-  for (const module of bundle.modules.values()) {
-    const { source } = consumer.originalPositionFor({
-      line: module.line,
-      column: module.column,
-      bias: SourceMapConsumer.LEAST_UPPER_BOUND,
-    });
-    if (source) paths.set(module.id, source);
-  }
+  let at = 0;
+  new SourceMapConsumer(map).eachMapping((mapping) => {
+    if (!mapping.source) return;
+    const where = { line: mapping.generatedLine, column: mapping.generatedColumn };
+    while (at < modules.length && !before(where, modules[at]!.to)) at += 1;
+    const module = modules[at];
+    if (module && !before(where, module.from) && !paths.has(module.id)) {
+      paths.set(module.id, mapping.source);
+    }
+  });
   return paths;
 }
 

@@ -265,6 +265,15 @@ function table(browsed: Browsed | undefined, built: Built, store: StoreFigures |
       perRound(start, (r) => r.openMs),
       { lean: { atMost: 1.1 }, same: { atMost: 1.03 } },
     ),
+    summarize(
+      `opening the sender form (${CPU_SLOWDOWN}× CPU), app ÷ lean floor`,
+      '×',
+      pairedRatios(
+        (browsed?.sender ?? []).map((r) => r.openMs),
+        start.floor.map((r) => r.openMs),
+      ),
+      { atMost: 1.1 },
+    ),
     ...overBoth(
       'web JS before home, gzip',
       perRound(start, (r) => r.jsBeforeHome?.gzip),
