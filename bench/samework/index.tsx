@@ -18,6 +18,7 @@ import { createElement, useState, type ReactNode } from 'react';
 import {
   AppRegistry,
   Image,
+  Modal,
   Platform,
   Pressable,
   ScrollView,
@@ -253,6 +254,84 @@ function Dropdown({
   );
 }
 
+/**
+ * A place control as the app draws it closed: the held name and a chevron in a frame. It opens a
+ * list to search and pick from, plain: a title, the search input and the matching names.
+ */
+function PlaceField({
+  name,
+  title,
+  entries,
+  held,
+  onPick,
+}: {
+  name: string;
+  title: string;
+  entries: readonly Entry[];
+  held: string;
+  onPick?: (value: string) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const [query, setQuery] = useState('');
+  const shown = entries.find((entry) => entry.value === held)?.label ?? '';
+  const wanted = query.trim().toLocaleLowerCase('tr');
+  return (
+    <Field label={name}>
+      <Pressable
+        accessibilityRole="combobox"
+        accessibilityLabel={name}
+        accessibilityValue={{ text: shown }}
+        aria-expanded={open}
+        aria-haspopup="dialog"
+        onPress={() => setOpen(true)}
+        style={styles.placeControl}
+      >
+        <Text numberOfLines={1} style={styles.placeValue}>
+          {shown}
+        </Text>
+        <Text aria-hidden style={styles.chevron}>
+          ▾
+        </Text>
+      </Pressable>
+      {open ? (
+        <Modal transparent visible onRequestClose={() => setOpen(false)} aria-label={title}>
+          <View style={styles.placeDialog}>
+            <Text style={styles.section} accessibilityRole="header">
+              {title}
+            </Text>
+            <TextInput
+              placeholder="Ara"
+              accessibilityLabel="Ara"
+              value={query}
+              onChangeText={setQuery}
+              style={styles.input}
+            />
+            <ScrollView>
+              {entries
+                .filter((entry) => entry.label.toLocaleLowerCase('tr').includes(wanted))
+                .map((entry) => (
+                  <Pressable
+                    key={entry.value}
+                    accessibilityRole="button"
+                    accessibilityLabel={entry.label}
+                    onPress={() => {
+                      onPick?.(entry.value);
+                      setOpen(false);
+                      setQuery('');
+                    }}
+                    style={styles.option}
+                  >
+                    <Text style={styles.optionText}>{entry.label}</Text>
+                  </Pressable>
+                ))}
+            </ScrollView>
+          </View>
+        </Modal>
+      ) : null}
+    </Field>
+  );
+}
+
 function Field({
   label,
   required = false,
@@ -409,12 +488,19 @@ function GonderiScreen() {
       <Input placeholder="Ad/Soyad" required />
       <Input placeholder="Cep Telefonu" />
       <Input placeholder="Email" />
-      <Field label="İl">
-        <Dropdown name="İl" entries={PROVINCES} held={province} onPick={setProvince} />
-      </Field>
-      <Field label="İlçe">
-        <Dropdown name="İlçe" entries={districts} held={districts[0]?.value ?? ''} />
-      </Field>
+      <PlaceField
+        name="İl"
+        title="İl seçin"
+        entries={PROVINCES}
+        held={province}
+        onPick={setProvince}
+      />
+      <PlaceField
+        name="İlçe"
+        title="İlçe seçin"
+        entries={districts}
+        held={districts[0]?.value ?? ''}
+      />
       <Input placeholder="Adres" required multiline />
       <Button title="Gönder" style={styles.submit} />
     </ScrollView>
@@ -632,6 +718,21 @@ const styles = StyleSheet.create({
     borderColor: colors.muted,
   },
   optionText: { fontSize: 16, color: colors.text },
+  placeControl: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: CONTROL_HEIGHT + 2 * CONTROL_BORDER,
+    marginVertical: 6,
+    paddingHorizontal: 12,
+    borderWidth: CONTROL_BORDER,
+    borderColor: colors.muted,
+    borderRadius: 4,
+    backgroundColor: colors.background,
+  },
+  placeValue: { flex: 1, fontSize: 16, color: colors.text },
+  chevron: { fontSize: 16, color: colors.text, marginLeft: 8 },
+  placeDialog: { flex: 1, margin: 24, padding: 16, backgroundColor: colors.background },
   group: { paddingVertical: 2 },
   option: { flexDirection: 'row', alignItems: 'center', minHeight: TOUCH_TARGET },
   outer: {
