@@ -227,21 +227,69 @@ describe("the screen reader's focus", () => {
   const focusedTitles = (sent: jest.SpyInstance) =>
     sent.mock.calls.map(([title, event]) => `${event} ${String(title.props.children)}`);
 
-  it('goes to the title of each screen shown, opened or shown again, not at start', () => {
+  /**
+   * A screen's slide ends, as the native stack reports it, and a frame is drawn: the top one's,
+   * or the one `below` it.
+   */
+  function settle(below = 0) {
+    const screens = screen.UNSAFE_root.findAll(
+      (node) => typeof node.props.onAppear === 'function',
+      { deep: false },
+    );
+    act(() => screens.at(-1 - below)!.props.onAppear({ nativeEvent: {} }));
+    act(() => void jest.runAllTimers());
+  }
+
+  function startSpying() {
+    jest.useFakeTimers();
     // The test setup's stand-in keeps the calls of earlier tests.
     const sent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
     sent.mockClear();
+    return sent;
+  }
+  afterEach(() => jest.useRealTimers());
+
+  it('goes to the title of each screen shown, opened or shown again, not at start', () => {
+    const sent = startSpying();
     const { open } = start();
+    settle();
     expect(focusedTitles(sent)).toEqual([]);
-    open('settings');
-    open('sorgula');
-    pressBackButton();
-    pressBackKey();
+    for (const step of [
+      () => open('settings'),
+      () => open('sorgula'),
+      pressBackButton,
+      pressBackKey,
+    ]) {
+      step();
+      settle();
+    }
     expect(focusedTitles(sent)).toEqual([
       'focus Ayarlar',
       'focus Online Sorgu',
       'focus Ayarlar',
       'focus Zarvento',
     ]);
+  });
+
+  it('waits until the screen has slid in and been drawn', () => {
+    const sent = startSpying();
+    const { open } = start();
+    open('settings');
+    act(() => void jest.runAllTimers());
+    // Still sliding: nothing yet.
+    expect(focusedTitles(sent)).toEqual([]);
+    settle();
+    expect(focusedTitles(sent)).toEqual(['focus Ayarlar']);
+  });
+
+  it('gives up on a screen that has gone before it settled', () => {
+    const sent = startSpying();
+    const { open } = start();
+    open('settings');
+    open('sorgula');
+    // The slide of settings ends while sorgula is already rising over it.
+    settle(1);
+    settle();
+    expect(focusedTitles(sent)).toEqual(['focus Online Sorgu']);
   });
 });

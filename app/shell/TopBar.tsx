@@ -1,4 +1,5 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useRef, type ComponentRef } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View, type TextProps } from 'react-native';
 
@@ -45,24 +46,60 @@ const FOCUSABLE_BY_SCRIPT = (Platform.OS === 'web' ? { tabIndex: -1 } : {}) as T
  * A screen that comes into view, opened or shown again, puts the keyboard's or the screen
  * reader's focus on its title, so the next Tab or swipe starts from the screen's top rather than
  * from the page or a button that is gone. The app's first screen leaves focus where the platform
- * puts it at start.
+ * puts it at start. The focus waits until the screen is shown: given during the press, it would
+ * lay the new screen out once more in the middle of its first commit.
  */
 function useFocusOnShow() {
   const header = useRef<ComponentRef<typeof Text>>(null);
   const shownBefore = useRef(false);
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
   useFocusEffect(
     useCallback(() => {
       const starting = !shownBefore.current && navigation.getState()?.index === 0;
       shownBefore.current = true;
-      const title = header.current;
-      if (starting || !title) return;
-      // Android: TalkBack moves its focus to a view that reports itself focused.
-      if (Platform.OS === 'web') title.focus();
-      else AccessibilityInfo.sendAccessibilityEvent(title, 'focus');
+      if (starting) return undefined;
+      return whenShown(navigation, () => {
+        const title = header.current;
+        if (!title) return;
+        // Android: TalkBack moves its focus to a view that reports itself focused.
+        if (Platform.OS === 'web') title.focus();
+        else AccessibilityInfo.sendAccessibilityEvent(title, 'focus');
+      });
     }, [navigation]),
   );
   return header;
+}
+
+/**
+ * Runs `step` once the screen has been painted: in a browser after its first frame, on the phone
+ * after its slide has ended as well, so TalkBack's focus lands on a screen that has settled.
+ * Answers what cancels it, for a screen that goes out of view first.
+ */
+function whenShown(
+  navigation: NativeStackNavigationProp<ParamListBase>,
+  step: () => void,
+): () => void {
+  let frame: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const afterPaint = () => {
+    frame = requestAnimationFrame(() => {
+      timer = setTimeout(step, 0);
+    });
+  };
+  let settled: (() => void) | undefined;
+  if (Platform.OS === 'web') afterPaint();
+  else
+    settled = navigation.addListener('transitionEnd', ({ data }) => {
+      if (data.closing) return;
+      settled?.();
+      settled = undefined;
+      afterPaint();
+    });
+  return () => {
+    settled?.();
+    if (frame !== undefined) cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
 }
 
 const styles = StyleSheet.create({
