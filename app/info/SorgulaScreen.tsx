@@ -1,5 +1,12 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { KeyboardAvoidingView } from '../ui/keyboard';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { OperatorConfig } from '../config/OperatorConfig';
 import { useScreenDeps } from '../shell/screenDeps';
@@ -17,12 +24,13 @@ export function SorgulaScreen() {
   const deps = useScreenDeps();
   const site = OperatorConfig.trackingSiteUrl;
   const [load, dispatch] = useTrackingLoad(site);
+  const { top } = useSafeAreaInsets();
 
   return (
     // Padding shortens the web view from below, and the page scrolls its focused field into what
-    // is left; moving the view up instead would hide the page's top under the bar. The offset is
-    // measured, as the screen does not start at the top of the window.
-    <KeyboardAvoidingView behavior="padding" automaticOffset style={styles.screen}>
+    // is left; moving the view up instead would hide the page's top under the bar. The keyboard's
+    // top is in window coordinates, the view's frame within the safe area below the status bar.
+    <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={top} style={styles.screen}>
       {load.phase === 'failed' ? (
         <ScrollView contentContainerStyle={styles.failure}>
           <Text style={styles.message}>{failureMessage(load)}</Text>

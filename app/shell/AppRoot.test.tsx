@@ -232,8 +232,8 @@ describe("the screen reader's focus", () => {
    * or the one `below` it.
    */
   function settle(below = 0) {
-    const screens = screen.UNSAFE_root.findAll(
-      (node) => typeof node.props.onAppear === 'function',
+    const screens = screen.UNSAFE_root!.findAll(
+      (node: { props: { onAppear?: unknown } }) => typeof node.props.onAppear === 'function',
       { deep: false },
     );
     act(() => screens.at(-1 - below)!.props.onAppear({ nativeEvent: {} }));

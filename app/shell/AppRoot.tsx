@@ -5,7 +5,6 @@ import {
 } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { Dimensions, Platform, StyleSheet } from 'react-native';
-import { KeyboardProvider } from '../ui/keyboard';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -102,40 +101,32 @@ export function AppRoot({
   const [metrics] = useState(startMetrics);
 
   return (
-    // Edge to edge the window keeps its size under the soft keyboard; the provider reports the
-    // keyboard to the forms, which scroll their input clear of it.
-    <KeyboardProvider>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <ScreenDepsProvider deps={deps}>
-          <SafeAreaView style={styles.root} edges={['top', 'left', 'right']}>
-            {/* The container takes Android's back key: one screen back, and on home the key is
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ScreenDepsProvider deps={deps}>
+        <SafeAreaView style={styles.root} edges={['top', 'left', 'right']}>
+          {/* The container takes Android's back key: one screen back, and on home the key is
                 left to Android, which leaves the app. The error view takes it while it shows.
                 In a browser it keeps the history in step with the stack. */}
-            <NavigationContainer
-              ref={ref}
-              linking={Platform.OS === 'web' ? linking : undefined}
-              documentTitle={{ formatter: () => ROUTES.home.title }}
-              onReady={() => onReady?.(navigator)}
-              onStateChange={loadLikelyNext}
-            >
-              <ErrorBoundary>
-                <Stack.Navigator initialRouteName="home" screenOptions={options}>
-                  {ROUTE_NAMES.map((name) => (
-                    <Stack.Screen
-                      key={name}
-                      name={name}
-                      getComponent={() => screens.screen(name)}
-                    />
-                  ))}
-                </Stack.Navigator>
-              </ErrorBoundary>
-            </NavigationContainer>
-            <AlertHost queue={alerts} />
-          </SafeAreaView>
-          <NavigationBarInset />
-        </ScreenDepsProvider>
-      </SafeAreaProvider>
-    </KeyboardProvider>
+          <NavigationContainer
+            ref={ref}
+            linking={Platform.OS === 'web' ? linking : undefined}
+            documentTitle={{ formatter: () => ROUTES.home.title }}
+            onReady={() => onReady?.(navigator)}
+            onStateChange={loadLikelyNext}
+          >
+            <ErrorBoundary>
+              <Stack.Navigator initialRouteName="home" screenOptions={options}>
+                {ROUTE_NAMES.map((name) => (
+                  <Stack.Screen key={name} name={name} getComponent={() => screens.screen(name)} />
+                ))}
+              </Stack.Navigator>
+            </ErrorBoundary>
+          </NavigationContainer>
+          <AlertHost queue={alerts} />
+        </SafeAreaView>
+        <NavigationBarInset />
+      </ScreenDepsProvider>
+    </SafeAreaProvider>
   );
 }
 

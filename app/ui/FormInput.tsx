@@ -1,8 +1,8 @@
-import { memo, useCallback, useId } from 'react';
+import { memo, useCallback, useContext, useId } from 'react';
 import { Platform, StyleSheet, TextInput, type TextStyle } from 'react-native';
 
 import { Field, REQUIRED_HINT } from './Field';
-import { useFormFocus } from './formFocus';
+import { LastInputFocusContext, useFormFocus } from './formFocus';
 import type { KeyboardKind, TextInputDef } from './formInputs';
 import {
   ABOVE_CONTROL,
@@ -58,7 +58,13 @@ function Input<F extends string>({
   );
   const onChangeText = useCallback((text: string) => onChange(field, text), [field, onChange]);
   const onSubmitEditing = useCallback(() => chain?.focusAfter(field), [chain, field]);
-  const onBlur = useCallback(() => onLeave?.(field), [field, onLeave]);
+  const lastFocus = useContext(LastInputFocusContext);
+  const tellsFocus = chain !== null && chain.isLast(field) ? lastFocus : null;
+  const onFocus = useCallback(() => tellsFocus?.(true), [tellsFocus]);
+  const onBlur = useCallback(() => {
+    tellsFocus?.(false);
+    onLeave?.(field);
+  }, [field, onLeave, tellsFocus]);
   const flagged = missing || Boolean(problem);
   const moves = !multiline && chain !== null && !chain.isLast(field);
 
@@ -85,11 +91,12 @@ function Input<F extends string>({
         autoCorrect={input.autoCapitalize === 'none' ? false : undefined}
         defaultValue={initial}
         onChangeText={onChangeText}
-        onBlur={onLeave ? onBlur : undefined}
+        onBlur={onLeave || tellsFocus ? onBlur : undefined}
         multiline={multiline}
         returnKeyType={multiline ? undefined : moves ? 'next' : 'done'}
         blurOnSubmit={moves ? false : undefined}
         onSubmitEditing={moves ? onSubmitEditing : undefined}
+        onFocus={tellsFocus ? onFocus : undefined}
         style={[styles.input, multiline && styles.multiline, flagged && styles.missing]}
       />
     </Field>

@@ -1,15 +1,22 @@
-import { memo, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { KeyboardAwareScrollView } from './keyboard';
+import { memo, useCallback, useRef, type ReactNode } from 'react';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  ScrollView,
+  StyleSheet,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { FocusChainContext, type FocusChain } from './formFocus';
+import { FocusChainContext, LastInputFocusContext, type FocusChain } from './formFocus';
 import { TextButton } from './TextButton';
-import { colors, KEYBOARD_CLEARANCE, readableColumn, SUBMIT_GAP } from './theme';
+import { colors, readableColumn, SUBMIT_GAP } from './theme';
 
 /**
  * A form's screen: a column below the top bar that scrolls, ended by the submit button. Edge to
- * edge, Android no longer shrinks the window for the soft keyboard, so the column itself scrolls
- * the focused input clear of the keyboard.
+ * edge, Android no longer shrinks the window for the soft keyboard, so the column is shortened
+ * from below by the keyboard's height; Android's scroll view then scrolls the focused input back
+ * into what is left.
  */
 export function FormScreen({
   submit,
@@ -29,19 +36,49 @@ export function FormScreen({
   centred?: boolean;
   children: ReactNode;
 }) {
+  // The keyboard's top is in window coordinates, the view's frame within the safe area, which
+  // starts below the status bar; the top bar is already in the frame.
+  const { top } = useSafeAreaInsets();
+  const { scroll, onLayout, onLastInputFocus } = useEndAboveKeyboard();
   return (
     <FocusChainContext.Provider value={chain}>
-      <KeyboardAwareScrollView
-        bottomOffset={KEYBOARD_CLEARANCE}
-        style={styles.screen}
-        contentContainerStyle={[styles.column, centred && styles.centred]}
-        keyboardShouldPersistTaps="handled"
-      >
-        {children}
-        <SubmitButton title={submit} busy={busy} onPress={onSubmit} />
-      </KeyboardAwareScrollView>
+      <LastInputFocusContext.Provider value={onLastInputFocus}>
+        <KeyboardAvoidingView behavior="padding" keyboardVerticalOffset={top} style={styles.screen}>
+          <ScrollView
+            ref={scroll}
+            onLayout={onLayout}
+            contentContainerStyle={[styles.column, centred && styles.centred]}
+            keyboardShouldPersistTaps="handled"
+          >
+            {children}
+            <SubmitButton title={submit} busy={busy} onPress={onSubmit} />
+          </ScrollView>
+        </KeyboardAvoidingView>
+      </LastInputFocusContext.Provider>
     </FocusChainContext.Provider>
   );
+}
+
+/**
+ * While the last input has the focus, the column is scrolled to its end, so the submit button
+ * under it shows above the keyboard too: Android brings only the focused input into view.
+ */
+function useEndAboveKeyboard() {
+  const scroll = useRef<ScrollView>(null);
+  const lastFocused = useRef(false);
+  const height = useRef(0);
+  const onLastInputFocus = useCallback((focused: boolean) => {
+    lastFocused.current = focused;
+    // Reached with the keyboard up already (Enter in the input before it): nothing else moves.
+    if (focused && Keyboard.isVisible()) scroll.current?.scrollToEnd();
+  }, []);
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const now = event.nativeEvent.layout.height;
+    // Shortened by the keyboard coming up under the last input, after Android's own scrolling.
+    if (now < height.current && lastFocused.current) scroll.current?.scrollToEnd();
+    height.current = now;
+  }, []);
+  return { scroll, onLayout, onLastInputFocus };
 }
 
 // A form that lays itself out again leaves its button alone while the action stays the same.

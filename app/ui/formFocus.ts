@@ -64,6 +64,9 @@ export const FocusChainContext = createContext<FocusChain | null>(null);
 
 export const useFormFocus = (): FocusChain | null => useContext(FocusChainContext);
 
+/** Told when the last input of the form around it gains (true) or loses the focus. */
+export const LastInputFocusContext = createContext<((focused: boolean) => void) | null>(null);
+
 const NONE: ReadonlySet<never> = new Set();
 
 /**

@@ -74,14 +74,6 @@ export const BELOW_CONTROL = MESSAGE_GAP + MESSAGE_LINE + INPUT_SPACING;
 /** Between a form's last input and its submit button. */
 export const SUBMIT_GAP = 16;
 
-/**
- * How far above the keyboard the focused input's caret is kept: the rest of the input below the
- * caret (at most a three-line address), its field's message line and margin, the gap and the
- * submit button, and a margin. So with the last input focused the button shows too.
- */
-export const KEYBOARD_CLEARANCE =
-  MULTILINE_MIN_HEIGHT + BELOW_CONTROL + SUBMIT_GAP + CONTROL_HEIGHT + 8;
-
 /** Between home's tiles, and between its logo row and the tiles. */
 export const TILE_GAP = 12;
 
