@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { OperatorConfig } from '../config/OperatorConfig';
 import { useScreenDeps } from '../shell/screenDeps';
 import { TextButton } from '../ui/TextButton';
-import { centredColumn, colors } from '../ui/theme';
+import { centredColumn, colors, fontFamily } from '../ui/theme';
 import { CALL_CENTER_INTRO, callCenterReach } from './callCenter';
 import { dial, mail } from './handOver';
 
@@ -33,11 +33,12 @@ export function CallCenterScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   column: { ...centredColumn, paddingHorizontal: 24, paddingVertical: 24 },
-  intro: { color: colors.text, fontSize: 17, lineHeight: 25, textAlign: 'center' },
+  intro: { color: colors.text, fontFamily, fontSize: 17, lineHeight: 25, textAlign: 'center' },
   reach: {
     marginTop: 18,
     marginBottom: 24,
     color: colors.muted,
+    fontFamily,
     fontSize: 14,
     textAlign: 'center',
   },

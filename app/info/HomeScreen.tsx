@@ -5,7 +5,7 @@ import { OperatorConfig } from '../config/OperatorConfig';
 import { useScreenDeps } from '../shell/screenDeps';
 import { Glyph, type GlyphName } from '../ui/Glyph';
 import { GlyphButton } from '../ui/GlyphButton';
-import { colors, LOGO_SIZE, readableColumn, TILE_GAP } from '../ui/theme';
+import { colors, fontFamily, LOGO_SIZE, readableColumn, TILE_GAP } from '../ui/theme';
 import { dial } from './handOver';
 import { openSocial, openTile, sendTarget, socialLinks } from './home';
 
@@ -116,7 +116,14 @@ const styles = StyleSheet.create({
     marginBottom: TILE_GAP,
   },
   logo: { width: LOGO_SIZE, height: LOGO_SIZE },
-  slogan: { flexShrink: 1, minWidth: 0, color: colors.brand, fontSize: 28, fontWeight: '900' },
+  slogan: {
+    flexShrink: 1,
+    minWidth: 0,
+    color: colors.brand,
+    fontFamily,
+    fontSize: 28,
+    fontWeight: '700',
+  },
   // Two tiles a row, of one width, while each caption fits half the row on one line; where one
   // does not (a narrow window, large type), its tile takes a row of its own. Each cell is at least
   // half the row and as wide as its tile's content; the cells' padding is the gap between tiles.
@@ -137,6 +144,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginTop: 10,
     color: colors.onBrand,
+    fontFamily,
     fontSize: 14,
     fontWeight: '700',
     textAlign: 'center',
@@ -162,7 +170,13 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   dialText: { flexShrink: 1, minWidth: 0, marginLeft: 10 },
-  dialCaption: { color: colors.onBrand, fontSize: 11, fontWeight: '700', letterSpacing: 0.5 },
-  dialNumber: { color: colors.onBrand, fontSize: 18, fontWeight: '700' },
+  dialCaption: {
+    color: colors.onBrand,
+    fontFamily,
+    fontSize: 11,
+    fontWeight: '700',
+    letterSpacing: 0.5,
+  },
+  dialNumber: { color: colors.onBrand, fontFamily, fontSize: 18, fontWeight: '700' },
   social: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
 });

@@ -2,7 +2,7 @@ import { Fragment } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, type ScrollViewProps } from 'react-native';
 
 import { Glyph } from '../ui/Glyph';
-import { colors, readableColumn, TEXT_PAGE_TOP, TOP_BAR_MIN_HEIGHT } from '../ui/theme';
+import { colors, fontFamily, readableColumn, TEXT_PAGE_TOP, TOP_BAR_MIN_HEIGHT } from '../ui/theme';
 import { serviceSections, type BodyPart, type ServiceSection } from './services';
 
 /** One page of fixed text: nothing on it is a link or a button. */
@@ -61,10 +61,11 @@ const styles = StyleSheet.create({
   section: { marginBottom: 22 },
   title: {
     color: colors.brand,
+    fontFamily,
     fontSize: TITLE_SIZE,
     fontWeight: '700',
     textAlign: 'center',
     marginBottom: 10,
   },
-  body: { color: colors.text, fontSize: BODY_SIZE, lineHeight: 22 },
+  body: { color: colors.text, fontFamily, fontSize: BODY_SIZE, lineHeight: 22 },
 });

@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { OperatorConfig } from '../config/OperatorConfig';
 import { useScreenDeps } from '../shell/screenDeps';
 import { TextButton } from '../ui/TextButton';
-import { colors } from '../ui/theme';
+import { colors, fontFamily } from '../ui/theme';
 import { browserAddress, failureMessage, openInBrowser } from './sorgula';
 import { SorgulaWebView } from './SorgulaWebView';
 import { useTrackingLoad } from './useTrackingLoad';
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingVertical: 24,
   },
-  message: { color: colors.text, fontSize: 17, textAlign: 'center', marginBottom: 12 },
-  address: { color: colors.text, fontSize: 15, textAlign: 'center', marginBottom: 12 },
+  message: { color: colors.text, fontFamily, fontSize: 17, textAlign: 'center', marginBottom: 12 },
+  address: { color: colors.text, fontFamily, fontSize: 15, textAlign: 'center', marginBottom: 12 },
   button: { alignSelf: 'stretch', marginTop: 12 },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import type { ScreenProps } from '../shell/routes';
 import { FormScreen } from '../ui/FormScreen';
 import { Rule } from '../ui/Rule';
-import { colors } from '../ui/theme';
+import { colors, fontFamily } from '../ui/theme';
 import { SENDING_TITLE } from './gonderi';
 import {
   PaymentSection,
@@ -52,5 +52,5 @@ export function GonderiScreen({ route }: ScreenProps<'gonderi'>) {
 }
 
 const styles = StyleSheet.create({
-  sender: { fontSize: 16, fontWeight: '600', color: colors.text, marginTop: 4 },
+  sender: { fontFamily, fontSize: 16, fontWeight: '600', color: colors.text, marginTop: 4 },
 });

@@ -7,7 +7,7 @@ import { DropdownField } from '../ui/Field';
 import { ADDRESS_INPUT, CONTACT_INPUTS } from '../ui/formInputs';
 import { Rule } from '../ui/Rule';
 import { SectionLabel } from '../ui/SectionLabel';
-import { colors } from '../ui/theme';
+import { colors, fontFamily } from '../ui/theme';
 import { desiLine } from './desi';
 import {
   ABROAD_PLACE_INPUTS,
@@ -222,6 +222,6 @@ const DomesticPlace = memo(function DomesticPlace({ onPlaces, ...fields }: Domes
 });
 
 const styles = StyleSheet.create({
-  note: { fontSize: 14, color: colors.muted, marginVertical: 8 },
-  desi: { fontSize: 16, fontWeight: '600', color: colors.text, marginVertical: 4 },
+  note: { fontFamily, fontSize: 14, color: colors.muted, marginVertical: 8 },
+  desi: { fontFamily, fontSize: 16, fontWeight: '600', color: colors.text, marginVertical: 4 },
 });

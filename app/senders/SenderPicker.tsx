@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { DropdownField } from '../ui/Field';
-import { colors } from '../ui/theme';
+import { colors, fontFamily } from '../ui/theme';
 import { chosenSummary, type SenderChoice } from './senderChoice';
 
 /**
@@ -32,5 +32,5 @@ export const SenderPicker = memo(function SenderPicker({
 });
 
 const styles = StyleSheet.create({
-  summary: { fontSize: 16, color: colors.text, marginBottom: 4 },
+  summary: { fontFamily, fontSize: 16, color: colors.text, marginBottom: 4 },
 });

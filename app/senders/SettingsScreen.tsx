@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenDeps } from '../shell/screenDeps';
 import { TextButton } from '../ui/TextButton';
-import { colors } from '../ui/theme';
+import { colors, fontFamily } from '../ui/theme';
 import { ChoiceColumn } from './ChoiceColumn';
 import { choose } from './senderChoice';
 import { SenderPicker } from './SenderPicker';
@@ -51,6 +51,7 @@ export function SettingsScreen() {
 const styles = StyleSheet.create({
   heading: {
     color: colors.brand,
+    fontFamily,
     fontSize: 20,
     fontWeight: '700',
     textAlign: 'center',

@@ -2,7 +2,7 @@ import { Component, useEffect, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 
 import { TextButton } from '../ui/TextButton';
-import { colors, readableColumn } from '../ui/theme';
+import { colors, fontFamily, readableColumn } from '../ui/theme';
 
 /**
  * Holds the screens. When one of them fails to render, the screens give way to a short message
@@ -49,7 +49,14 @@ function FailureView({ onHome }: { onHome: () => void }) {
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'center', backgroundColor: colors.background },
   column: { ...readableColumn, paddingHorizontal: 24 },
-  title: { color: colors.brand, fontSize: 20, fontWeight: '700', textAlign: 'center' },
-  hint: { color: colors.text, fontSize: 16, textAlign: 'center', marginTop: 12, marginBottom: 24 },
+  title: { color: colors.brand, fontFamily, fontSize: 20, fontWeight: '700', textAlign: 'center' },
+  hint: {
+    color: colors.text,
+    fontFamily,
+    fontSize: 16,
+    textAlign: 'center',
+    marginTop: 12,
+    marginBottom: 24,
+  },
   button: { alignSelf: 'stretch' },
 });

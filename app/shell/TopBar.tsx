@@ -4,7 +4,7 @@ import { useCallback, useRef, type ComponentRef } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View, type TextProps } from 'react-native';
 
 import { GlyphButton } from '../ui/GlyphButton';
-import { colors, TOP_BAR_MIN_HEIGHT, TOUCH_TARGET } from '../ui/theme';
+import { colors, fontFamily, TOP_BAR_MIN_HEIGHT, TOUCH_TARGET } from '../ui/theme';
 
 /**
  * The bar over every screen: the title in the middle, one button at the left, none at the right.
@@ -122,6 +122,7 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     textAlign: 'center',
     color: colors.onBrand,
+    fontFamily,
     fontSize: 19,
     fontWeight: '700',
   },

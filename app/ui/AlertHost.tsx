@@ -7,7 +7,7 @@ import {
 } from 'react-native-safe-area-context';
 
 import { ALERT_TITLE, type AlertQueue } from './alerts';
-import { colors, CONTROL_HEIGHT } from './theme';
+import { colors, CONTROL_HEIGHT, fontFamily } from './theme';
 
 /** Shows the first queued alert; mounted once by the app root so it works on every platform. */
 export function AlertHost({ queue }: { queue: AlertQueue }) {
@@ -105,8 +105,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 16,
   },
-  title: { fontSize: 18, fontWeight: '700', color: colors.text, marginBottom: 12 },
-  message: { fontSize: 16, color: colors.text, marginBottom: 20 },
+  title: { fontFamily, fontSize: 18, fontWeight: '700', color: colors.text, marginBottom: 12 },
+  message: { fontFamily, fontSize: 16, color: colors.text, marginBottom: 20 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
   button: {
     maxWidth: '100%',
@@ -118,8 +118,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.brand,
   },
   pressed: { backgroundColor: colors.brandDark },
-  buttonText: { color: colors.onBrand, fontSize: 16, fontWeight: '700' },
+  buttonText: { color: colors.onBrand, fontFamily, fontSize: 16, fontWeight: '700' },
   cancel: { backgroundColor: colors.background, borderWidth: 1, borderColor: colors.brand },
   cancelPressed: { opacity: 0.7 },
-  cancelText: { color: colors.brand, fontSize: 16, fontWeight: '700' },
+  cancelText: { color: colors.brand, fontFamily, fontSize: 16, fontWeight: '700' },
 });

@@ -1,7 +1,7 @@
 import { memo, type ComponentProps, type CSSProperties } from 'react';
 
 import type { Dropdown as NativeDropdown } from './Dropdown';
-import { colors, CONTROL_BORDER, CONTROL_HEIGHT } from './theme';
+import { colors, CONTROL_BORDER, CONTROL_HEIGHT, fontFamily } from './theme';
 
 /**
  * The browser's own `<select>`, framed as on the phone, in place of the picker library, whose web
@@ -45,6 +45,7 @@ const styles = {
     borderRadius: 4,
     color: colors.text,
     backgroundColor: colors.background,
+    fontFamily,
     fontSize: 16,
   },
   option: { color: colors.text },

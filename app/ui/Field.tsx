@@ -2,7 +2,15 @@ import { memo, type ComponentProps, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Dropdown } from './Dropdown';
-import { colors, INPUT_SPACING, LABEL_GAP, LABEL_LINE, MESSAGE_GAP, MESSAGE_LINE } from './theme';
+import {
+  colors,
+  fontFamily,
+  INPUT_SPACING,
+  LABEL_GAP,
+  LABEL_LINE,
+  MESSAGE_GAP,
+  MESSAGE_LINE,
+} from './theme';
 
 /** Shown under a required field left empty once the customer has been told. */
 export const MISSING_MESSAGE = 'Zorunlu alan';
@@ -67,6 +75,7 @@ const styles = StyleSheet.create({
   field: { alignSelf: 'stretch', marginVertical: INPUT_SPACING },
   label: {
     color: colors.text,
+    fontFamily,
     fontSize: 15,
     lineHeight: LABEL_LINE,
     fontWeight: '600',
@@ -75,6 +84,7 @@ const styles = StyleSheet.create({
   mark: { color: colors.error },
   message: {
     color: colors.error,
+    fontFamily,
     fontSize: 14,
     lineHeight: MESSAGE_LINE,
     fontWeight: '600',

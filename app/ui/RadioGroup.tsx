@@ -1,7 +1,7 @@
 import { memo, useRef, type ComponentRef } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, type PressableProps } from 'react-native';
 
-import { colors, TOUCH_TARGET } from './theme';
+import { colors, fontFamily, TOUCH_TARGET } from './theme';
 
 export interface Option {
   readonly label: string;
@@ -109,5 +109,12 @@ const styles = StyleSheet.create({
   },
   outerChecked: { borderColor: colors.brand },
   inner: { width: 12, height: 12, borderRadius: 6, backgroundColor: colors.brand },
-  label: { flexShrink: 1, minWidth: 0, fontSize: 16, color: colors.text, marginLeft: 4 },
+  label: {
+    flexShrink: 1,
+    minWidth: 0,
+    fontFamily,
+    fontSize: 16,
+    color: colors.text,
+    marginLeft: 4,
+  },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { colors } from './theme';
+import { colors, fontFamily } from './theme';
 
 export const SectionLabel = memo(function SectionLabel({ children }: { children: string }) {
   return (
@@ -14,6 +14,7 @@ export const SectionLabel = memo(function SectionLabel({ children }: { children:
 const styles = StyleSheet.create({
   label: {
     color: colors.brand,
+    fontFamily,
     fontSize: 15,
     fontWeight: '700',
     letterSpacing: 0.5,

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 
 import { Glyph, type GlyphName } from './Glyph';
-import { colors, CONTROL_HEIGHT } from './theme';
+import { colors, CONTROL_HEIGHT, fontFamily } from './theme';
 
 /** The app's push button: a caption, optionally led by a glyph with a blank between. */
 export function TextButton({
@@ -71,6 +71,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     minWidth: 0,
     color: colors.onBrand,
+    fontFamily,
     fontSize: 16,
     fontWeight: '700',
     textAlign: 'center',

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 /**
  * The app's few colours; every text colour keeps at least 4.5:1 against its background, and every
  * control's outline (the radio ring) at least 3:1.
@@ -79,3 +81,10 @@ export const TILE_GAP = 12;
 
 /** Home's logo, beside the slogan. */
 export const LOGO_SIZE = 96;
+
+/**
+ * The family of every text and input. A browser is given a generic family first, which it
+ * resolves on first try wherever the page runs (react-native-web's default names six fonts, most
+ * of them missing on any one system); the phone keeps its system font.
+ */
+export const fontFamily = Platform.OS === 'web' ? 'system-ui, sans-serif' : undefined;
