@@ -1,14 +1,9 @@
 import { memo, useCallback, useRef, type ReactNode } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  ScrollView,
-  StyleSheet,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FocusChainContext, LastInputFocusContext, type FocusChain } from './formFocus';
+import { KeyboardAvoidingView } from './keyboard';
 import { TextButton } from './TextButton';
 import { colors, readableColumn, SUBMIT_GAP } from './theme';
 
