@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useScreenDeps } from '../shell/screenDeps';
 import { TextButton } from '../ui/TextButton';
-import { colors, readableColumn } from '../ui/theme';
+import { colors, fontFamily, readableColumn } from '../ui/theme';
 import { CLEAR_TITLE, clearPress, EMPTY_TEXT, requestRow, type RequestRow } from './requests';
 
 export function RequestsScreen() {
@@ -53,14 +53,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   page: { ...readableColumn, paddingHorizontal: 20, paddingVertical: 16 },
   empty: { alignItems: 'center', justifyContent: 'center', padding: 20 },
-  emptyText: { color: colors.muted, fontSize: 16, textAlign: 'center' },
+  emptyText: { color: colors.muted, fontFamily, fontSize: 16, textAlign: 'center' },
   entry: { paddingVertical: 12, gap: 2 },
   // The outcome goes under the type when both do not fit on one line.
   line: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', gap: 8 },
-  what: { color: colors.brand, fontSize: 16, fontWeight: '700' },
-  outcome: { fontSize: 16, fontWeight: '700' },
-  text: { color: colors.text, fontSize: 16 },
-  when: { color: colors.muted, fontSize: 14 },
+  what: { color: colors.brand, fontFamily, fontSize: 16, fontWeight: '700' },
+  outcome: { fontFamily, fontSize: 16, fontWeight: '700' },
+  text: { color: colors.text, fontFamily, fontSize: 16 },
+  when: { color: colors.muted, fontFamily, fontSize: 14 },
   rule: { borderTopWidth: 1, borderTopColor: colors.rule },
   clear: { alignSelf: 'stretch', marginTop: 24 },
 });
