@@ -11,7 +11,8 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
-import { colors, CONTROL_BORDER, CONTROL_HEIGHT } from '../ui/theme';
+import { KeyboardAvoidingView } from '../ui/keyboard';
+import { colors, CONTROL_BORDER, CONTROL_HEIGHT, fontFamily } from '../ui/theme';
 import { matchingEntries } from './collation';
 import type { PickerEntry } from './types';
 
@@ -127,63 +128,67 @@ export const PlaceList = memo(function PlaceList({
       onShow={focusSearch}
       aria-labelledby={titleId}
     >
-      <View style={styles.overlay}>
-        {/* A tap beside the dialog closes it; screen readers have "Kapat" and the back key. */}
-        <Pressable
-          testID="place-list-outside"
-          style={StyleSheet.absoluteFill}
-          onPress={onClose}
-          accessible={false}
-          importantForAccessibility="no"
-          aria-hidden
-          tabIndex={-1}
-        />
-        <View style={styles.dialog}>
-          <View style={styles.header}>
-            <Text style={styles.title} accessibilityRole="header" nativeID={titleId}>
-              {title}
-            </Text>
-            <Pressable
-              accessibilityRole="button"
-              onPress={onClose}
-              style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-            >
-              <Text style={styles.closeText}>{CLOSE_LABEL}</Text>
-            </Pressable>
+      {/* Kept above the keyboard. The dialog's window starts at the top of the screen, where the
+          keyboard's top is measured from, so no offset. */}
+      <KeyboardAvoidingView behavior="padding" style={styles.overlay}>
+        <View style={styles.centre}>
+          {/* A tap beside the dialog closes it; screen readers have "Kapat" and the back key. */}
+          <Pressable
+            testID="place-list-outside"
+            style={StyleSheet.absoluteFill}
+            onPress={onClose}
+            accessible={false}
+            importantForAccessibility="no"
+            aria-hidden
+            tabIndex={-1}
+          />
+          <View style={styles.dialog}>
+            <View style={styles.header}>
+              <Text style={styles.title} accessibilityRole="header" nativeID={titleId}>
+                {title}
+              </Text>
+              <Pressable
+                accessibilityRole="button"
+                onPress={onClose}
+                style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+              >
+                <Text style={styles.closeText}>{CLOSE_LABEL}</Text>
+              </Pressable>
+            </View>
+            <TextInput
+              ref={search}
+              placeholder={SEARCH_LABEL}
+              accessibilityLabel={SEARCH_LABEL}
+              placeholderTextColor={colors.placeholder}
+              value={query}
+              onChangeText={setQuery}
+              autoCorrect={false}
+              autoCapitalize="none"
+              returnKeyType="done"
+              // Enter with text typed takes the first entry that matches it.
+              onSubmitEditing={() => {
+                const first = shown[0];
+                if (query.trim() !== '' && first) choose(first.value);
+              }}
+              // A browser's Down key: on to the first entry (a phone's keyboard has none).
+              onKeyPress={({ nativeEvent }) => {
+                if (nativeEvent.key === 'ArrowDown') focusRow(0);
+              }}
+              style={styles.search}
+            />
+            <FlatList
+              ref={list}
+              data={shown}
+              keyExtractor={keyOf}
+              renderItem={renderItem}
+              getItemLayout={getItemLayout}
+              keyboardShouldPersistTaps="handled"
+              ListEmptyComponent={<Text style={styles.empty}>{NO_MATCH}</Text>}
+              style={styles.list}
+            />
           </View>
-          <TextInput
-            ref={search}
-            placeholder={SEARCH_LABEL}
-            accessibilityLabel={SEARCH_LABEL}
-            placeholderTextColor={colors.placeholder}
-            value={query}
-            onChangeText={setQuery}
-            autoCorrect={false}
-            autoCapitalize="none"
-            returnKeyType="done"
-            // Enter with text typed takes the first entry that matches it.
-            onSubmitEditing={() => {
-              const first = shown[0];
-              if (query.trim() !== '' && first) choose(first.value);
-            }}
-            // A browser's Down key: on to the first entry (a phone's keyboard has none).
-            onKeyPress={({ nativeEvent }) => {
-              if (nativeEvent.key === 'ArrowDown') focusRow(0);
-            }}
-            style={styles.search}
-          />
-          <FlatList
-            ref={list}
-            data={shown}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            getItemLayout={getItemLayout}
-            keyboardShouldPersistTaps="handled"
-            ListEmptyComponent={<Text style={styles.empty}>{NO_MATCH}</Text>}
-            style={styles.list}
-          />
         </View>
-      </View>
+      </KeyboardAvoidingView>
     </Modal>
   );
 });
@@ -201,9 +206,9 @@ function arrowKeys(move: (key: 'ArrowUp' | 'ArrowDown') => void) {
 }
 
 const styles = StyleSheet.create({
-  overlay: {
+  overlay: { flex: 1, backgroundColor: colors.overlay },
+  centre: {
     flex: 1,
-    backgroundColor: colors.overlay,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 16,
@@ -218,20 +223,21 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  title: { flex: 1, fontSize: 18, fontWeight: '700', color: colors.text },
+  title: { flex: 1, fontFamily, fontSize: 18, fontWeight: '700', color: colors.text },
   close: {
     minHeight: CONTROL_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: 12,
     borderRadius: 4,
   },
-  closeText: { fontSize: 16, fontWeight: '700', color: colors.brand },
+  closeText: { fontFamily, fontSize: 16, fontWeight: '700', color: colors.brand },
   search: {
     minHeight: CONTROL_HEIGHT,
     borderWidth: CONTROL_BORDER,
     borderColor: colors.muted,
     borderRadius: 6,
     paddingHorizontal: 12,
+    fontFamily,
     fontSize: 16,
     color: colors.text,
     backgroundColor: colors.background,
@@ -246,7 +252,13 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.rule,
   },
   pressed: { backgroundColor: colors.rule },
-  rowText: { fontSize: 16, color: colors.text },
+  rowText: { fontFamily, fontSize: 16, color: colors.text },
   heldText: { fontWeight: '700', color: colors.brand },
-  empty: { fontSize: 16, color: colors.muted, paddingVertical: 12, textAlign: 'center' },
+  empty: {
+    fontFamily,
+    fontSize: 16,
+    color: colors.muted,
+    paddingVertical: 12,
+    textAlign: 'center',
+  },
 });

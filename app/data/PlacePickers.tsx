@@ -2,7 +2,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text } from 'react-native';
 
 import { Field } from '../ui/Field';
-import { colors, CONTROL_BORDER, CONTROL_HEIGHT } from '../ui/theme';
+import { colors, CONTROL_BORDER, CONTROL_HEIGHT, fontFamily } from '../ui/theme';
 import { PlaceList, type WebKey } from './PlaceList';
 import { cityChosen, countyChosen, getCounties, placesShown, type PlaceFields } from './places';
 import type { PickerEntry } from './types';
@@ -148,6 +148,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.background,
   },
   pressed: { backgroundColor: colors.rule },
-  value: { flex: 1, fontSize: 16, color: colors.text },
-  chevron: { fontSize: 16, color: colors.text, marginLeft: 8 },
+  value: { flex: 1, fontFamily, fontSize: 16, color: colors.text },
+  chevron: { fontFamily, fontSize: 16, color: colors.text, marginLeft: 8 },
 });

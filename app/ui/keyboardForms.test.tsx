@@ -176,3 +176,19 @@ describe.each<[string, RouteName]>([
     expect(paddingBottom()).toBe(0);
   });
 });
+
+describe('the keyboard under the place list', () => {
+  it("shortens the list's dialog by the keyboard, and gives it back", async () => {
+    open('sender');
+    fireEvent.press(screen.getByRole('combobox', { name: 'İl' }));
+    const [, list] = screen.UNSAFE_getAllByType(KeyboardAvoidingView);
+    const view = list!.findAll((n: Node) => typeof n.props.onLayout === 'function')[0]!;
+    const paddingBottom = () => StyleSheet.flatten(view.props.style).paddingBottom ?? 0;
+    // Its window is the whole screen, from the status bar down over the navigation bar.
+    await act(async () => void fireEvent(view, 'layout', layout(800)));
+    await keyboardShows(500);
+    expect(paddingBottom()).toBe(300);
+    await keyboardHides();
+    expect(paddingBottom()).toBe(0);
+  });
+});
