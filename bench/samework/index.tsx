@@ -42,6 +42,7 @@ import {
   colors,
   CONTROL_BORDER,
   CONTROL_HEIGHT,
+  fontFamily,
   INPUT_LINE_HEIGHT,
   INPUT_PADDING_VERTICAL,
   INPUT_SPACING,
@@ -451,59 +452,57 @@ function GonderiScreen() {
   const [province, setProvince] = useState(PROVINCES[0]!.value);
   const districts = districtsOf(province);
   return (
-    <ScrollView
-      style={styles.screen}
-      contentContainerStyle={styles.formColumn}
-      keyboardShouldPersistTaps="handled"
-    >
-      <Text style={styles.sender}>{`Gönderen: ${SENDER.name}`}</Text>
-      <Section>GÖNDERİ SEÇİMİ</Section>
-      <Radios label="Gönderi seçimi" options={['Dosya', 'Koli', 'Palet']} />
-      <Text style={styles.note}>
-        **Dosya gönderileri 0-500 gr. dır, taşımacılık kapsamında yer alan standart dosya
-        boyutundadır.
-      </Text>
-      <Input placeholder="Adet" />
-      <Rule />
-      <Section>KARGO ALIM SAATİ</Section>
-      <Field label="Kargo alım saati">
-        <Dropdown name="Kargo alım saati" entries={PICKUP_TIMES} held="09:00" />
-      </Field>
-      <Rule />
-      <Section>SERVİSLER</Section>
-      <Radios
-        label="Servisler"
-        options={[
-          'Standart Servis',
-          'Telefon İhbarlı Gönderi',
-          'Tahsilatlı Gönderi',
-          'Express Gönderi',
-        ]}
-      />
-      <Rule />
-      <Section>ÖDEME SEÇENEKLERİ</Section>
-      <Radios label="Ödeme seçenekleri" options={['Nakit', 'Alıcı', 'Cari']} />
-      <Rule />
-      <Section>ALICI BİLGİLERİ</Section>
-      <Input placeholder="Ad/Soyad" required />
-      <Input placeholder="Cep Telefonu" />
-      <Input placeholder="Email" />
-      <PlaceField
-        name="İl"
-        title="İl seçin"
-        entries={PROVINCES}
-        held={province}
-        onPick={setProvince}
-      />
-      <PlaceField
-        name="İlçe"
-        title="İlçe seçin"
-        entries={districts}
-        held={districts[0]?.value ?? ''}
-      />
-      <Input placeholder="Adres" required multiline />
-      <Button title="Gönder" style={styles.submit} />
-    </ScrollView>
+    <View style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.formColumn} keyboardShouldPersistTaps="handled">
+        <Text style={styles.sender}>{`Gönderen: ${SENDER.name}`}</Text>
+        <Section>GÖNDERİ SEÇİMİ</Section>
+        <Radios label="Gönderi seçimi" options={['Dosya', 'Koli', 'Palet']} />
+        <Text style={styles.note}>
+          **Dosya gönderileri 0-500 gr. dır, taşımacılık kapsamında yer alan standart dosya
+          boyutundadır.
+        </Text>
+        <Input placeholder="Adet" />
+        <Rule />
+        <Section>KARGO ALIM SAATİ</Section>
+        <Field label="Kargo alım saati">
+          <Dropdown name="Kargo alım saati" entries={PICKUP_TIMES} held="09:00" />
+        </Field>
+        <Rule />
+        <Section>SERVİSLER</Section>
+        <Radios
+          label="Servisler"
+          options={[
+            'Standart Servis',
+            'Telefon İhbarlı Gönderi',
+            'Tahsilatlı Gönderi',
+            'Express Gönderi',
+          ]}
+        />
+        <Rule />
+        <Section>ÖDEME SEÇENEKLERİ</Section>
+        <Radios label="Ödeme seçenekleri" options={['Nakit', 'Alıcı', 'Cari']} />
+        <Rule />
+        <Section>ALICI BİLGİLERİ</Section>
+        <Input placeholder="Ad/Soyad" required />
+        <Input placeholder="Cep Telefonu" />
+        <Input placeholder="Email" />
+        <PlaceField
+          name="İl"
+          title="İl seçin"
+          entries={PROVINCES}
+          held={province}
+          onPick={setProvince}
+        />
+        <PlaceField
+          name="İlçe"
+          title="İlçe seçin"
+          entries={districts}
+          held={districts[0]?.value ?? ''}
+        />
+        <Input placeholder="Adres" required multiline />
+        <Button title="Gönder" style={styles.submit} />
+      </ScrollView>
+    </View>
   );
 }
 
@@ -544,6 +543,7 @@ const webSelect = {
   borderRadius: 4,
   color: colors.text,
   backgroundColor: colors.background,
+  fontFamily,
   fontSize: 16,
 } as const;
 const webOption = { color: colors.text } as const;
@@ -579,6 +579,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     minWidth: 0,
     color: colors.onBrand,
+    fontFamily,
     fontSize: 16,
     fontWeight: '700',
     textAlign: 'center',
@@ -599,6 +600,7 @@ const styles = StyleSheet.create({
     maxWidth: '100%',
     textAlign: 'center',
     color: colors.onBrand,
+    fontFamily,
     fontSize: 19,
     fontWeight: '700',
   },
@@ -621,7 +623,14 @@ const styles = StyleSheet.create({
     marginBottom: TILE_GAP,
   },
   logo: { width: LOGO_SIZE, height: LOGO_SIZE },
-  slogan: { flexShrink: 1, minWidth: 0, color: colors.brand, fontSize: 28, fontWeight: '900' },
+  slogan: {
+    flexShrink: 1,
+    minWidth: 0,
+    color: colors.brand,
+    fontFamily,
+    fontSize: 28,
+    fontWeight: '700',
+  },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', margin: -TILE_GAP / 2 },
   cell: { flexGrow: 1, flexShrink: 1, minWidth: '50%', padding: TILE_GAP / 2 },
   tile: {
@@ -638,6 +647,7 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginTop: 10,
     color: colors.onBrand,
+    fontFamily,
     fontSize: 14,
     fontWeight: '700',
     textAlign: 'center',
@@ -661,20 +671,27 @@ const styles = StyleSheet.create({
     paddingRight: 8,
   },
   dialText: { flexShrink: 1, minWidth: 0, marginLeft: 10 },
-  dialCaption: { color: colors.onBrand, fontSize: 11, fontWeight: '700', letterSpacing: 0.5 },
-  dialNumber: { color: colors.onBrand, fontSize: 18, fontWeight: '700' },
+  dialCaption: {
+    color: colors.onBrand,
+    fontFamily,
+    fontSize: 11,
+    fontWeight: '700',
+    letterSpacing: 0.5,
+  },
+  dialNumber: { color: colors.onBrand, fontFamily, fontSize: 18, fontWeight: '700' },
   social: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
   choiceColumn: { ...centredColumn, paddingHorizontal: 20, paddingVertical: 16 },
-  summary: { fontSize: 16, color: colors.text, marginBottom: 4 },
+  summary: { fontFamily, fontSize: 16, color: colors.text, marginBottom: 4 },
   scopes: { flexDirection: 'row', flexWrap: 'wrap', gap: 16, marginVertical: 16 },
   scope: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   wide: { alignSelf: 'stretch' },
   formColumn: { ...readableColumn, paddingHorizontal: 20, paddingTop: 8, paddingBottom: 32 },
   submit: { alignSelf: 'stretch', marginTop: SUBMIT_GAP },
-  sender: { fontSize: 16, fontWeight: '600', color: colors.text, marginTop: 4 },
-  note: { fontSize: 14, color: colors.muted, marginVertical: 8 },
+  sender: { fontFamily, fontSize: 16, fontWeight: '600', color: colors.text, marginTop: 4 },
+  note: { fontFamily, fontSize: 14, color: colors.muted, marginVertical: 8 },
   section: {
     color: colors.brand,
+    fontFamily,
     fontSize: 15,
     fontWeight: '700',
     letterSpacing: 0.5,
@@ -685,6 +702,7 @@ const styles = StyleSheet.create({
   field: { alignSelf: 'stretch', marginVertical: INPUT_SPACING },
   label: {
     color: colors.text,
+    fontFamily,
     fontSize: 15,
     lineHeight: LABEL_LINE,
     fontWeight: '600',
@@ -701,6 +719,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     paddingHorizontal: 12,
     paddingVertical: INPUT_PADDING_VERTICAL,
+    fontFamily,
     fontSize: 16,
     color: colors.text,
     backgroundColor: colors.background,
@@ -717,7 +736,7 @@ const styles = StyleSheet.create({
     borderWidth: CONTROL_BORDER,
     borderColor: colors.muted,
   },
-  optionText: { fontSize: 16, color: colors.text },
+  optionText: { fontFamily, fontSize: 16, color: colors.text },
   placeControl: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -730,8 +749,8 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: colors.background,
   },
-  placeValue: { flex: 1, fontSize: 16, color: colors.text },
-  chevron: { fontSize: 16, color: colors.text, marginLeft: 8 },
+  placeValue: { flex: 1, fontFamily, fontSize: 16, color: colors.text },
+  chevron: { fontFamily, fontSize: 16, color: colors.text, marginLeft: 8 },
   placeDialog: { flex: 1, margin: 24, padding: 16, backgroundColor: colors.background },
   group: { paddingVertical: 2 },
   option: { flexDirection: 'row', alignItems: 'center', minHeight: TOUCH_TARGET },
@@ -746,7 +765,14 @@ const styles = StyleSheet.create({
   },
   outerChecked: { borderColor: colors.brand },
   inner: { width: 12, height: 12, borderRadius: 6, backgroundColor: colors.brand },
-  optionLabel: { flexShrink: 1, minWidth: 0, fontSize: 16, color: colors.text, marginLeft: 4 },
+  optionLabel: {
+    flexShrink: 1,
+    minWidth: 0,
+    fontFamily,
+    fontSize: 16,
+    color: colors.text,
+    marginLeft: 4,
+  },
 });
 
 AppRegistry.registerComponent('SameWork', () => SameWork);
