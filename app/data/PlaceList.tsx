@@ -1,4 +1,4 @@
-import { memo, useCallback, useId, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   FlatList,
   Modal,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { KeyboardAvoidingView } from '../ui/keyboard';
+import { ModalBars, useClearOfBars } from '../ui/modalBars';
 import { colors, CONTROL_BORDER, CONTROL_HEIGHT, fontFamily } from '../ui/theme';
 import { matchingEntries } from './collation';
 import type { PickerEntry } from './types';
@@ -131,67 +132,74 @@ export const PlaceList = memo(function PlaceList({
       {/* Kept above the keyboard. The dialog's window starts at the top of the screen, where the
           keyboard's top is measured from, so no offset. */}
       <KeyboardAvoidingView behavior="padding" style={styles.overlay}>
-        <View style={styles.centre}>
-          {/* A tap beside the dialog closes it; screen readers have "Kapat" and the back key. */}
-          <Pressable
-            testID="place-list-outside"
-            style={StyleSheet.absoluteFill}
-            onPress={onClose}
-            accessible={false}
-            importantForAccessibility="no"
-            aria-hidden
-            tabIndex={-1}
-          />
-          <View style={styles.dialog}>
-            <View style={styles.header}>
-              <Text style={styles.title} accessibilityRole="header" nativeID={titleId}>
-                {title}
-              </Text>
-              <Pressable
-                accessibilityRole="button"
-                onPress={onClose}
-                style={({ pressed }) => [styles.close, pressed && styles.pressed]}
-              >
-                <Text style={styles.closeText}>{CLOSE_LABEL}</Text>
-              </Pressable>
+        <ModalBars>
+          <Centre>
+            {/* A tap beside the dialog closes it; screen readers have "Kapat" and the back key. */}
+            <Pressable
+              testID="place-list-outside"
+              style={StyleSheet.absoluteFill}
+              onPress={onClose}
+              accessible={false}
+              importantForAccessibility="no"
+              aria-hidden
+              tabIndex={-1}
+            />
+            <View style={styles.dialog}>
+              <View style={styles.header}>
+                <Text style={styles.title} accessibilityRole="header" nativeID={titleId}>
+                  {title}
+                </Text>
+                <Pressable
+                  accessibilityRole="button"
+                  onPress={onClose}
+                  style={({ pressed }) => [styles.close, pressed && styles.pressed]}
+                >
+                  <Text style={styles.closeText}>{CLOSE_LABEL}</Text>
+                </Pressable>
+              </View>
+              <TextInput
+                ref={search}
+                placeholder={SEARCH_LABEL}
+                accessibilityLabel={SEARCH_LABEL}
+                placeholderTextColor={colors.placeholder}
+                value={query}
+                onChangeText={setQuery}
+                autoCorrect={false}
+                autoCapitalize="none"
+                returnKeyType="done"
+                // Enter with text typed takes the first entry that matches it.
+                onSubmitEditing={() => {
+                  const first = shown[0];
+                  if (query.trim() !== '' && first) choose(first.value);
+                }}
+                // A browser's Down key: on to the first entry (a phone's keyboard has none).
+                onKeyPress={({ nativeEvent }) => {
+                  if (nativeEvent.key === 'ArrowDown') focusRow(0);
+                }}
+                style={styles.search}
+              />
+              <FlatList
+                ref={list}
+                data={shown}
+                keyExtractor={keyOf}
+                renderItem={renderItem}
+                getItemLayout={getItemLayout}
+                keyboardShouldPersistTaps="handled"
+                ListEmptyComponent={<Text style={styles.empty}>{NO_MATCH}</Text>}
+                style={styles.list}
+              />
             </View>
-            <TextInput
-              ref={search}
-              placeholder={SEARCH_LABEL}
-              accessibilityLabel={SEARCH_LABEL}
-              placeholderTextColor={colors.placeholder}
-              value={query}
-              onChangeText={setQuery}
-              autoCorrect={false}
-              autoCapitalize="none"
-              returnKeyType="done"
-              // Enter with text typed takes the first entry that matches it.
-              onSubmitEditing={() => {
-                const first = shown[0];
-                if (query.trim() !== '' && first) choose(first.value);
-              }}
-              // A browser's Down key: on to the first entry (a phone's keyboard has none).
-              onKeyPress={({ nativeEvent }) => {
-                if (nativeEvent.key === 'ArrowDown') focusRow(0);
-              }}
-              style={styles.search}
-            />
-            <FlatList
-              ref={list}
-              data={shown}
-              keyExtractor={keyOf}
-              renderItem={renderItem}
-              getItemLayout={getItemLayout}
-              keyboardShouldPersistTaps="handled"
-              ListEmptyComponent={<Text style={styles.empty}>{NO_MATCH}</Text>}
-              style={styles.list}
-            />
-          </View>
-        </View>
+          </Centre>
+        </ModalBars>
       </KeyboardAvoidingView>
     </Modal>
   );
 });
+
+/** The dialog's window is drawn under the system bars too: the dialog stays clear of them. */
+function Centre({ children }: { children: ReactNode }) {
+  return <View style={[styles.centre, useClearOfBars(16)]}>{children}</View>;
+}
 
 /** In a browser only: Up and Down move the focus, and the page does not scroll as well. */
 function arrowKeys(move: (key: 'ArrowUp' | 'ArrowDown') => void) {
@@ -207,12 +215,7 @@ function arrowKeys(move: (key: 'ArrowUp' | 'ArrowDown') => void) {
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, backgroundColor: colors.overlay },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 16,
-  },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   dialog: {
     width: '100%',
     maxWidth: 420,

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useCallback, useState } from 'react';
-import { FlatList, Modal, Text, TextInput } from 'react-native';
+import { FlatList, Modal, StyleSheet, Text, TextInput } from 'react-native';
+import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import * as places from './places';
 import { initialPlaceFields, type PlaceFields } from './places';
@@ -111,6 +112,31 @@ describe('PlacePickers', () => {
     search(typed);
     expect(listed()).toEqual(expected);
     expect(screen.queryByText('Sonuç bulunamadı')).toBeNull();
+  });
+
+  it.each([
+    ['no bars', { top: 0, right: 0, bottom: 0, left: 0 }],
+    ['a status bar and a three-button navigation bar', { top: 24, right: 0, bottom: 48, left: 0 }],
+    ['bars at the sides', { top: 24, right: 48, bottom: 0, left: 32 }],
+  ])('keeps the list 16 units clear of the window edges with %s', (_, insets: EdgeInsets) => {
+    render(
+      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 640 }, insets }}>
+        <Harness />
+      </SafeAreaProvider>,
+    );
+    open('İl');
+    // The column the dialog stands in holds the tap-outside area.
+    let column = screen.getByTestId('place-list-outside', { includeHiddenElements: true }).parent;
+    while (column && StyleSheet.flatten(column.props.style)?.paddingTop === undefined) {
+      column = column.parent;
+    }
+    const style = StyleSheet.flatten(column?.props.style);
+    expect([style.paddingTop, style.paddingRight, style.paddingBottom, style.paddingLeft]).toEqual([
+      16 + insets.top,
+      16 + insets.right,
+      16 + insets.bottom,
+      16 + insets.left,
+    ]);
   });
 
   it('says so when nothing matches, and lists again when the text goes', () => {

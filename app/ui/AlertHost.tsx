@@ -1,12 +1,8 @@
-import { useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import {
-  SafeAreaInsetsContext,
-  SafeAreaProvider,
-  type EdgeInsets,
-} from 'react-native-safe-area-context';
 
 import { ALERT_TITLE, type AlertQueue } from './alerts';
+import { ModalBars, useClearOfBars } from './modalBars';
 import { colors, CONTROL_HEIGHT, fontFamily } from './theme';
 
 /** Shows the first queued alert; mounted once by the app root so it works on every platform. */
@@ -56,38 +52,23 @@ export function AlertHost({ queue }: { queue: AlertQueue }) {
   );
 }
 
-/**
- * The dimmed column the dialog stands in. The alert is a window of its own, drawn edge to edge
- * under the status and navigation bars: a provider inside it measures that window's bars (it
- * starts from the app window's), and the column keeps the dialog clear of them. A host mounted
- * outside any provider has no bars to keep clear of.
- */
+/** The dimmed column the dialog stands in, clear of the bars over the alert's window. */
 function ClearOfBars({ children }: { children: ReactNode }) {
-  const column = <Column>{children}</Column>;
-  return useContext(SafeAreaInsetsContext) ? <SafeAreaProvider>{column}</SafeAreaProvider> : column;
+  return (
+    <ModalBars>
+      <Column>{children}</Column>
+    </ModalBars>
+  );
 }
 
 function Column({ children }: { children: ReactNode }) {
-  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  const clear = useClearOfBars(MARGIN);
   return (
-    <ScrollView
-      style={styles.overlay}
-      contentContainerStyle={[
-        styles.centre,
-        {
-          paddingTop: MARGIN + insets.top,
-          paddingBottom: MARGIN + insets.bottom,
-          paddingLeft: MARGIN + insets.left,
-          paddingRight: MARGIN + insets.right,
-        },
-      ]}
-    >
+    <ScrollView style={styles.overlay} contentContainerStyle={[styles.centre, clear]}>
       {children}
     </ScrollView>
   );
 }
-
-const NO_INSETS: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 
 /** Between the dialog and the window's edges, or the bars over them. */
 const MARGIN = 16;
