@@ -3,25 +3,38 @@ import type { NavigationContainerRefWithCurrent } from '@react-navigation/native
 import { createAppNavigator, type AppNavigator } from './navigator';
 import type { RootStackParamList, RouteName } from './routes';
 
-type Action = { type: string; payload?: { name: RouteName } };
+type Action = { type: string; payload?: { name: RouteName; params?: object } };
 
-/** A container holding a bare route stack, which takes the stack actions the navigator sends. */
+/**
+ * A container holding a bare route stack, which takes the stack actions the navigator sends. Until
+ * it is ready it has no state, as React Navigation's has none before it mounts.
+ */
 function fakeContainer() {
-  const routes: { name: RouteName }[] = [{ name: 'home' }];
+  const routes: { name: RouteName; params?: object }[] = [{ name: 'home' }];
+  const state = { ready: true };
   const ref = {
-    isReady: () => true,
-    getRootState: () => ({ routes }),
+    isReady: () => state.ready,
+    getRootState: () => (state.ready ? { routes } : undefined),
     canGoBack: () => routes.length > 1,
     goBack: () => void routes.pop(),
     dispatch: ({ type, payload }: Action) => {
-      const name = payload!.name;
-      if (type === 'POP_TO') routes.splice(routes.findIndex((r) => r.name === name) + 1);
-      else if (type === 'REPLACE') routes.splice(-1, 1, { name });
-      else routes.push({ name });
+      if (!state.ready) throw new Error('the container is not ready');
+      const { name, params } = payload!;
+      if (type === 'POP_TO') {
+        const at = routes.findIndex((r) => r.name === name);
+        routes.splice(at + 1);
+        routes[at] = { name, params };
+      } else if (type === 'REPLACE') routes.splice(-1, 1, { name, params });
+      else routes.push({ name, params });
     },
   };
   const stack = () => routes.map((r) => r.name);
-  return { ref: ref as unknown as NavigationContainerRefWithCurrent<RootStackParamList>, stack };
+  return {
+    ref: ref as unknown as NavigationContainerRefWithCurrent<RootStackParamList>,
+    stack,
+    routes,
+    state,
+  };
 }
 
 /** Screen code that is in for home and callCenter, and comes in for the rest when the test says. */
@@ -50,10 +63,10 @@ function fakeCode() {
 }
 
 function start() {
-  const { ref, stack } = fakeContainer();
+  const { ref, stack, routes, state } = fakeContainer();
   const code = fakeCode();
   const navigator = createAppNavigator(ref, code);
-  return { navigator, stack, arrive: code.arrive };
+  return { navigator, stack, routes, container: state, arrive: code.arrive };
 }
 
 it('opens a screen whose code is in before returning', () => {
@@ -121,5 +134,53 @@ describe('screen code that fails to load', () => {
     navigator.open('services');
     await arrive('services');
     expect(stack()).toEqual(['home', 'services']);
+  });
+});
+
+describe('the parameters of a press', () => {
+  const sender = { name: 'Ali Veli' };
+
+  it.each<[string, (n: AppNavigator) => void, RouteName[]]>([
+    ['a new screen', (n) => n.open('callCenter', sender as never), ['home', 'callCenter']],
+    [
+      'a screen in place of the current one',
+      (n) => n.openInstead('callCenter', sender as never),
+      ['callCenter'],
+    ],
+    [
+      'a screen already on the stack',
+      (n) => (n.open('callCenter'), n.back(), n.open('home', sender as never)),
+      ['home'],
+    ],
+  ])('reach %s', (_, press, expected) => {
+    const { navigator, stack, routes } = start();
+    press(navigator);
+    expect(stack()).toEqual(expected);
+    expect(routes.at(-1)?.params).toEqual(sender);
+  });
+});
+
+describe('going back', () => {
+  it('answers whether there was a screen beneath to go back to', () => {
+    const { navigator, stack } = start();
+    navigator.open('callCenter');
+    expect(navigator.back()).toBe(true);
+    expect(stack()).toEqual(['home']);
+    expect(navigator.back()).toBe(false);
+    expect(stack()).toEqual(['home']);
+  });
+});
+
+describe('a container not ready yet', () => {
+  it('opens nothing, goes nowhere back and throws nothing', async () => {
+    const { navigator, stack, container, arrive } = start();
+    container.ready = false;
+    navigator.open('callCenter');
+    navigator.openInstead('callCenter');
+    navigator.open('services');
+    await arrive('services');
+    expect(navigator.back()).toBe(false);
+    container.ready = true;
+    expect(stack()).toEqual(['home']);
   });
 });

@@ -18,8 +18,9 @@ export interface AppNavigator {
 
 type Ref = NavigationContainerRefWithCurrent<RootStackParamList>;
 
+/** Asked only of a ready container. */
 function onStack(ref: Ref, route: RouteName): boolean {
-  return ref.isReady() && (ref.getRootState()?.routes ?? []).some((r) => r.name === route);
+  return (ref.getRootState()?.routes ?? []).some((r) => r.name === route);
 }
 
 /**
