@@ -4,6 +4,7 @@ import {
   failureMessage,
   followLink,
   initialTrackingLoad,
+  openInBrowser,
   trackingLoadReducer,
   type TrackingEvent,
   type TrackingLoad,
@@ -110,6 +111,36 @@ describe('trackingLoadReducer', () => {
   });
 });
 
+describe('a report that changes nothing', () => {
+  // The same state, not an equal copy: the screen then does not draw itself again for it.
+  it.each<[string, TrackingEvent[], TrackingEvent]>([
+    ['a later page', [loaded], loaded],
+    ['a load end after a failure', [unreachable], loaded],
+    ['no connection after a failure', [leftSite(EVIL)], unreachable],
+    ['an error status on a shown page', [loaded], httpError],
+    ['the limit on a shown page', [loaded], timedOut],
+    ['a navigation turned away from a shown page', [loaded], turnedAway(SIGN_IN)],
+    ['a page outside after a failure', [unreachable], leftSite(EVIL)],
+    ['a second file', [download(PDF)], download(PDF)],
+    ['a file of another site', [loaded], download('https://evil.example/kurulum.apk')],
+  ])('%s keeps the state as it is', (_case, before, event) => {
+    const state = before.reduce(trackingLoadReducer, initialTrackingLoad(SITE));
+    expect(trackingLoadReducer(state, event)).toBe(state);
+  });
+});
+
+describe('openInBrowser', () => {
+  it.each<[string, TrackingEvent[], string]>([
+    ['the site, when it could not be reached', [unreachable], SITE],
+    ['the page outside the site', [leftSite(EVIL)], EVIL],
+    ['the file the site offered', [download(PDF)], PDF],
+  ])('gives the browser %s', (_case, events, address) => {
+    const { deps, handedOver } = recordingDeps();
+    openInBrowser(deps, events.reduce(trackingLoadReducer, initialTrackingLoad(SITE)));
+    expect(handedOver).toEqual([address]);
+  });
+});
+
 describe('followLink', () => {
   it('gives tel: and mailto: to the phone at once, as their apps ask again', () => {
     const { deps, alerts, handedOver } = recordingDeps();
@@ -137,5 +168,12 @@ describe('followLink', () => {
     alerts[0]![button]!();
     expect(handedOver).toEqual(given);
     expect(closed).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the page on "Aç" when nobody waits for the answer', () => {
+    const { deps, alerts, handedOver } = recordingDeps();
+    followLink(deps, 'browser', EVIL);
+    alerts[0]!.onPress!();
+    expect(handedOver).toEqual([EVIL]);
   });
 });
