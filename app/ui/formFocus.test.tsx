@@ -1,10 +1,11 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, renderHook, screen } from '@testing-library/react-native';
 import { AppState, Platform, TextInput } from 'react-native';
 
 import { renderApp } from '../../test/app';
 import { sampleSender } from '../../test/samples';
 import { alertShowing, press, typeInto } from '../../test/screen';
 import { memoryStore } from '../../test/store';
+import { useFocusChain, useMissingMarks } from './formFocus';
 
 /**
  * The app window's focus as Android reports it through AppState: "blur" when the alert's dialog
@@ -93,5 +94,114 @@ describe.each(FORMS)('on Android, $form', (c) => {
     const { inputs } = refuse();
     press(c.button);
     expect(inputs()).toEqual([`blur ${c.first}`, `focus ${c.first}`]);
+  });
+});
+
+/** An input that records, under its name, each time it is let go or focused. */
+function inputs() {
+  const calls: string[] = [];
+  const input = (name: string) => ({
+    focus: () => void calls.push(`focus ${name}`),
+    blur: () => void calls.push(`blur ${name}`),
+  });
+  return { input, calls };
+}
+
+describe('a focus chain', () => {
+  const ORDER = ['a', 'b', 'c', 'd'] as const;
+
+  function chainOf(shown: readonly (typeof ORDER)[number][]) {
+    const { result } = renderHook(() => useFocusChain(ORDER));
+    const { input, calls } = inputs();
+    for (const field of shown) result.current.attach(field, input(field));
+    return { chain: result.current, input, calls };
+  }
+
+  it.each<[string, (typeof ORDER)[number], boolean, string[]]>([
+    ['the next one shown', 'a', true, ['focus c']],
+    ['skipping the ones not shown', 'c', false, []],
+    ['from a field not shown', 'b', true, ['focus c']],
+    ['from the last field', 'd', false, []],
+  ])('moves on to %s', (_case, from, moved, calls) => {
+    const chain = chainOf(['a', 'c']);
+    expect(chain.chain.focusAfter(from)).toBe(moved);
+    expect(chain.calls).toEqual(calls);
+  });
+
+  it('moves from no field it knows to none', () => {
+    const { chain, calls } = chainOf(['a', 'c']);
+    expect(chain.focusAfter('x' as never)).toBe(false);
+    expect(calls).toEqual([]);
+  });
+
+  it('focuses and refocuses only an input that is shown', () => {
+    const { chain, calls } = chainOf(['a']);
+    expect(chain.focus('a')).toBe(true);
+    expect(chain.refocus('a')).toBe(true);
+    expect(chain.focus('b')).toBe(false);
+    expect(chain.refocus('b')).toBe(false);
+    expect(calls).toEqual(['focus a', 'blur a', 'focus a']);
+  });
+
+  it('keeps the input that took a field over when the one before it lets go', () => {
+    const { chain, input, calls } = chainOf([]);
+    const releaseOld = chain.attach('a', input('old'));
+    const releaseNew = chain.attach('a', input('new'));
+    releaseOld();
+    expect(chain.focus('a')).toBe(true);
+    releaseNew();
+    expect(chain.focus('a')).toBe(false);
+    expect(calls).toEqual(['focus new']);
+  });
+
+  it.each(ORDER.map((field) => [field, field === 'd'] as const))(
+    'counts %s as the last field: %s',
+    (field, last) => {
+      expect(chainOf([]).chain.isLast(field)).toBe(last);
+    },
+  );
+});
+
+describe('missing marks', () => {
+  function marks() {
+    const { result } = renderHook(() => {
+      const chain = useFocusChain(['a', 'b', 'c'] as const);
+      return { chain, ...useMissingMarks(chain) };
+    });
+    const { input, calls } = inputs();
+    for (const field of ['a', 'b', 'c'] as const) result.current.chain.attach(field, input(field));
+    const marked = () => [...result.current.marked];
+    return { result, marked, calls };
+  }
+
+  it('mark exactly the fields given and bring up the first of them', () => {
+    const { result, marked, calls } = marks();
+    act(() => result.current.mark(['b', 'c']));
+    expect(marked()).toEqual(['b', 'c']);
+    expect(calls).toEqual(['blur b', 'focus b']);
+
+    act(() => result.current.mark(['a']));
+    expect(marked()).toEqual(['a']);
+    expect(calls).toEqual(['blur b', 'focus b', 'blur a', 'focus a']);
+  });
+
+  it('mark nothing and focus nothing when nothing is missing', () => {
+    const { result, marked, calls } = marks();
+    act(() => result.current.mark(['a']));
+    act(() => result.current.mark([]));
+    expect(marked()).toEqual([]);
+    expect(calls).toEqual(['blur a', 'focus a']);
+  });
+
+  it.each<[string, 'a' | 'b' | 'c', string, string[]]>([
+    ['a marked field that gets text', 'a', 'x', ['b']],
+    ['a marked field that gets a blank', 'b', ' ', ['a']],
+    ['a marked field left empty', 'a', '', ['a', 'b']],
+    ['a field never marked', 'c', 'x', ['a', 'b']],
+  ])('go from %s as it is typed in', (_case, field, text, left) => {
+    const { result, marked } = marks();
+    act(() => result.current.mark(['a', 'b']));
+    act(() => result.current.filled(field, text));
+    expect(marked()).toEqual(left);
   });
 });
