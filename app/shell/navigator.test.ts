@@ -37,9 +37,9 @@ function fakeContainer() {
   };
 }
 
-/** Screen code that is in for home and callCenter, and comes in for the rest when the test says. */
+/** Screen code that is in for home, callCenter and settingSender, and comes in for the rest when the test says. */
 function fakeCode() {
-  const ready = new Set<RouteName>(['home', 'callCenter']);
+  const ready = new Set<RouteName>(['home', 'callCenter', 'settingSender']);
   const pending = new Map<RouteName, { promise: Promise<void>; settle: (ok: boolean) => void }>();
   const load = (route: RouteName) => {
     if (ready.has(route)) return undefined;
@@ -138,25 +138,29 @@ describe('screen code that fails to load', () => {
 });
 
 describe('the parameters of a press', () => {
-  const sender = { name: 'Ali Veli' };
+  const EDIT = { edit: true };
 
   it.each<[string, (n: AppNavigator) => void, RouteName[]]>([
-    ['a new screen', (n) => n.open('callCenter', sender as never), ['home', 'callCenter']],
+    ['a new screen', (n) => n.open('settingSender', EDIT), ['home', 'settingSender']],
     [
       'a screen in place of the current one',
-      (n) => n.openInstead('callCenter', sender as never),
-      ['callCenter'],
+      (n) => n.openInstead('settingSender', EDIT),
+      ['settingSender'],
     ],
     [
       'a screen already on the stack',
-      (n) => (n.open('callCenter'), n.back(), n.open('home', sender as never)),
-      ['home'],
+      (n) => (
+        n.open('settingSender', { edit: false }),
+        n.open('callCenter'),
+        n.open('settingSender', EDIT)
+      ),
+      ['home', 'settingSender'],
     ],
   ])('reach %s', (_, press, expected) => {
     const { navigator, stack, routes } = start();
     press(navigator);
     expect(stack()).toEqual(expected);
-    expect(routes.at(-1)?.params).toEqual(sender);
+    expect(routes.at(-1)?.params).toEqual(EDIT);
   });
 });
 
