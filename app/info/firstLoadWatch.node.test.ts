@@ -66,4 +66,11 @@ describe('the first load', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(onUnreachable).not.toHaveBeenCalled();
   });
+
+  it('asks the site itself, never an answer kept from before', async () => {
+    const stop = await watchHeld(() => {});
+    const [request] = held;
+    stop();
+    expect(request!.headers).toMatchObject({ 'cache-control': 'no-cache', pragma: 'no-cache' });
+  });
 });
