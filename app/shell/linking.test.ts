@@ -31,6 +31,10 @@ describe("a browser's address", () => {
     expect(state?.routes.every((r) => r.params === undefined)).toBe(true);
   });
 
+  it('that names no screen of the app opens none, so home shows', () => {
+    expect(toState('/bilinmeyen/sayfa')).toBeUndefined();
+  });
+
   it.each<[string, { name: string; params?: object }[], string]>([
     ['home', [{ name: 'home' }], '/'],
     [
