@@ -12,7 +12,7 @@ export function handOver(address: string): void {
     // Not gated on canOpenURL: from Android 11 that needs manifest queries and answers false.
     Linking.openURL(address).catch(ignore);
   } catch {
-    ignore();
+    // Refused at once: dropped as a later refusal is.
   }
 }
 

@@ -129,6 +129,16 @@ describe('a report that changes nothing', () => {
   });
 });
 
+describe('where a failed attempt ended', () => {
+  it.each<[string, TrackingEvent, TrackingLoad['outside']]>([
+    ['a first load sent away', turnedAway(SIGN_IN), { kind: 'page', address: SIGN_IN }],
+    ['a page outside the site', leftSite(EVIL), { kind: 'page', address: EVIL }],
+    ['a file of the site', download(PDF), { kind: 'file', address: PDF }],
+  ])('is kept for %s', (_case, event, outside) => {
+    expect(trackingLoadReducer(initialTrackingLoad(SITE), event).outside).toEqual(outside);
+  });
+});
+
 describe('openInBrowser', () => {
   it.each<[string, TrackingEvent[], string]>([
     ['the site, when it could not be reached', [unreachable], SITE],

@@ -47,6 +47,8 @@ describe('decideNavigation', () => {
     ['data:text/html,<script>alert(1)</script>', SITE, 'refuse'],
     ['blob:https://takip.zarvento.com.tr/0f2c', SITE, 'refuse'],
     ['about:config', SITE, 'refuse'],
+    ['javascript:blank', SITE, 'refuse'],
+    ['data:blank', SITE, 'refuse'],
     ['market://details?id=com.example', SITE, 'refuse'],
     ['takip.zarvento.com.tr/sorgu', SITE, 'refuse'],
     ['', SITE, 'refuse'],
@@ -73,6 +75,7 @@ const FRAME: Shape = { isTopFrame: false, hasGesture: false, isRedirect: false }
 const FRAME_REDIRECT: Shape = { isTopFrame: false, hasGesture: true, isRedirect: true };
 const UNTOLD: Shape = {};
 const TAPPED_NO_REDIRECT_FLAG: Shape = { isTopFrame: true, hasGesture: true };
+const TAPPED_FRAME_UNTOLD: Shape = { hasGesture: true, isRedirect: false };
 
 describe('answerNavigation', () => {
   const PAGE = `${SITE}sonuc?no=1`;
@@ -101,6 +104,8 @@ describe('answerNavigation', () => {
     ["a script's tel:", TEL, SCRIPT, 'refuse'],
     ['another site, nothing told', OFF_SITE, UNTOLD, 'refuse'],
     ['a tel:, nothing told', TEL, UNTOLD, 'refuse'],
+    ['a tap, its frame untold', OFF_SITE, TAPPED_FRAME_UNTOLD, 'refuse'],
+    ['a tap on a tel:, its frame untold', TEL, TAPPED_FRAME_UNTOLD, 'refuse'],
     // A frame of the page shows other sites in place, as a browser does, and starts no app.
     ["a frame's page on another site", 'https://maps.example/embed', FRAME, 'load'],
     ["a frame's redirect to another site", 'https://maps.example/embed', FRAME_REDIRECT, 'load'],

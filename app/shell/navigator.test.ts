@@ -115,6 +115,12 @@ describe.each<[string, (n: AppNavigator) => void, RouteName[], RouteName[]]>([
     ['sorgula'],
   ],
   ['going back', (n) => (n.open('services'), n.back()), ['services'], ['home']],
+  [
+    'two tiles, then going back',
+    (n) => (n.open('services'), n.open('sorgula'), n.back()),
+    ['services', 'sorgula'],
+    ['home'],
+  ],
 ])('pressing again while a screen loads: %s', (_, presses, arrivals, expected) => {
   it('leaves only the latest request done', async () => {
     const { navigator, stack, arrive } = start();
