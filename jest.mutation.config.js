@@ -13,6 +13,5 @@ module.exports = {
   testEnvironment: require.resolve('./test/mutation/environment.js'),
   setupFiles: ['<rootDir>/test/mutation/setup.js'],
   testSequencer: '<rootDir>/test/mutation/sequencer.js',
-  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   restoreMocks: true,
 };
