@@ -79,12 +79,25 @@ describe('initial fields', () => {
   it.each([
     [true, { servisler: 'Standart Servis', city: 'Adana', state: 'Aladağ' }],
     [false, { servisler: 'Havayolu', city: '', state: '' }],
-  ])('yurtici %s starts with its own service and place', (yurtici, expected) => {
-    expect(initialGonderiFields(yurtici)).toMatchObject({
+  ])('yurtici %s starts empty, with its own service and place', (yurtici, expected) => {
+    expect(initialGonderiFields(yurtici)).toEqual({
       gonderi: 'Dosya',
+      en: '',
+      boy: '',
+      yukseklik: '',
+      agirlik: '',
+      adet: '',
       alimsaati: '09:00',
       odeme: 'Nakit',
+      cariKodu: '',
+      name: '',
+      phone: '',
+      email: '',
       country: '',
+      selectedCity: '4#Adana',
+      selectedCounty: '1#Aladağ',
+      cityList: [],
+      address: '',
       zipcode: '',
       ...expected,
     });
