@@ -4,8 +4,12 @@ import {
   domesticServiceOptions,
   gonderiReducer,
   gonderPress,
+  fileNote,
   INCOMPLETE_ALERT,
   initialGonderiFields,
+  requiredFields,
+  showsCustomerCode,
+  showsMeasures,
   internationalPaymentOptions,
   internationalServiceOptions,
   pickupTimeOptions,
@@ -72,6 +76,92 @@ describe('option tables', () => {
 
   it('pick-up times are labelled by their own value', () => {
     expect(pickupTimeOptions.every((o) => o.label === o.value)).toBe(true);
+  });
+});
+
+describe('what the choices show and require', () => {
+  it.each([
+    ['Dosya', false, ['name', 'address']],
+    ['Koli', true, ['en', 'boy', 'yukseklik', 'name', 'address']],
+    ['Palet', true, ['en', 'boy', 'yukseklik', 'name', 'address']],
+  ])('a %s shipment shows measures: %s, and requires %j', (gonderi, measures, required) => {
+    expect(showsMeasures(gonderi)).toBe(measures);
+    expect(requiredFields(gonderi)).toEqual(required);
+  });
+
+  it.each([
+    ['Cari', true],
+    ['Nakit', false],
+    ['Alıcı', false],
+  ])('the payment %s shows the customer code input: %s', (odeme, shown) => {
+    expect(showsCustomerCode(odeme)).toBe(shown);
+  });
+
+  it.each([
+    [
+      true,
+      '**Dosya gönderileri 0-500 gr. dır, taşımacılık kapsamında yer alan standart dosya boyutundadır.',
+    ],
+    [
+      false,
+      '**Dosya gönderileri 0-500 gr.dır taşımacılık kapsamına yer alan standart dosya boyutundadır.',
+    ],
+  ])('yurtici %s notes a file as "%s"', (yurtici, note) => {
+    expect(fileNote(yurtici)).toBe(note);
+  });
+});
+
+describe('option labels and values', () => {
+  const pairs = (options: readonly { label: string; value: string }[]) =>
+    options.map((o) => [o.label, o.value]);
+
+  it.each([
+    [
+      'shipment types',
+      shipmentTypeOptions,
+      [
+        [' Dosya', 'Dosya'],
+        [' Koli', 'Koli'],
+        [' Palet', 'Palet'],
+      ],
+    ],
+    [
+      'domestic services',
+      domesticServiceOptions,
+      [
+        [' Standart Servis', 'Standart Servis'],
+        [' Telefon İhbarlı Gönderi', 'Telefon İhbarlı'],
+        [' Tahsilatlı Gönderi', 'Tahsilatlı Gönderi'],
+        [' Express Gönderi', 'Express Gönderi'],
+      ],
+    ],
+    [
+      'international services',
+      internationalServiceOptions,
+      [
+        [' Havayolu ile', 'Havayolu'],
+        [' Karayolu ile', 'Karayolu'],
+      ],
+    ],
+    [
+      'domestic payments',
+      domesticPaymentOptions,
+      [
+        [' Nakit', 'Nakit'],
+        [' Alıcı', 'Alıcı'],
+        [' Cari', 'Cari'],
+      ],
+    ],
+    [
+      'international payments',
+      internationalPaymentOptions,
+      [
+        [' Nakit', 'Nakit'],
+        [' Cari', 'Cari'],
+      ],
+    ],
+  ])('the %s', (_, options, expected) => {
+    expect(pairs(options)).toEqual(expected);
   });
 });
 
