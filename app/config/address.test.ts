@@ -45,6 +45,33 @@ describe('parseAddress', () => {
     });
   });
 
+  it.each([
+    ['https://takip.zarvento.com.tr/', '/'],
+    ['https://takip.zarvento.com.tr:8443', ''],
+    ['https://TAKIP.Zarvento.com.tr:443/sorgu?no=1#x', '/sorgu?no=1#x'],
+    ['https://evil.example?u=a@takip', '?u=a@takip'],
+    ['https://evil.example#a@takip', '#a@takip'],
+    ['https://evil.example\\@takip.zarvento.com.tr/', '\\@takip.zarvento.com.tr/'],
+    ['intent://scan\\x/#Intent;end', '/#Intent;end'],
+    ['file:///etc/passwd', '/etc/passwd'],
+    ['tel:4449278', '4449278'],
+    ['mailto:musterihizmetleri@zarvento.com.tr', 'musterihizmetleri@zarvento.com.tr'],
+    ['javascript://x/%0Aalert(1)', '/%0Aalert(1)'],
+  ])('keeps what follows the authority of %j: %j', (text, rest) => {
+    expect(parseAddress(text)?.rest).toBe(rest);
+  });
+
+  it.each([
+    // Not a special scheme: a backslash belongs to the host.
+    ['intent://scan\\x/#Intent;end', 'scan\\x', ''],
+    ['https://takip.zarvento.com.tr:0443/', 'takip.zarvento.com.tr', ''],
+    ['https://takip.zarvento.com.tr:08443/', 'takip.zarvento.com.tr', '8443'],
+    ['http://[::1]/', '[::1]', ''],
+    ['http://takip:/', 'takip', ''],
+  ])('reads %j as host %j and port %j', (text, hostname, port) => {
+    expect(parseAddress(text)).toMatchObject({ hostname, port });
+  });
+
   it.each(['', 'takip.zarvento.com.tr', '//takip.zarvento.com.tr', '1http://x', 'https://x:8o/'])(
     'refuses %j',
     (text) => {
