@@ -94,6 +94,8 @@ describe.each([
   ['null', 'null'],
   ['an array', '[]'],
   ['a document without senders', '{"version":3}'],
+  ['senders that are not a list', JSON.stringify({ version: 3, Sender: { a }, Receiver: [] })],
+  ['no list of receivers', JSON.stringify({ version: 3, Sender: [a] })],
   [
     'a sender without all its texts',
     '{"version":3,"Sender":[{"idx":"1","name":"A"}],"Receiver":[]}',
