@@ -23,3 +23,20 @@ describe('settings buttons', () => {
     expect(result).toEqual(opened.length > 0 ? { ok: true } : { ok: false, reason: 'no-sender' });
   });
 });
+
+describe('the settings state', () => {
+  it.each([
+    [[], false],
+    [[A], true],
+  ])('with %j stored, tells whether any sender is', (senders, any) => {
+    expect(buildSettings(memoryStore(senders).senderList).isAnyItemExist).toBe(any);
+  });
+
+  it('edits nothing when the latest build found no sender, though one was stored since', () => {
+    const { deps, calls } = recordingDeps(memoryStore());
+    const state = { ...buildSettings(deps.store.senderList), sender: A.idx };
+    deps.store.write((tx) => tx.create(A));
+    expect(buttonClick(deps, state, true)).toEqual({ ok: false, reason: 'no-sender' });
+    expect(calls).toEqual([]);
+  });
+});
