@@ -22,6 +22,13 @@ describe('checkApiBaseUrl', () => {
     'http://0.0.0.0:8787',
     'http://128.0.0.1',
     'http://127.0.0.1.nip.io',
+    'http://x127.0.0.1',
+    'https:///api',
+    'https:api.zarvento.com.tr',
+    'https://user@api.zarvento.com.tr',
+    'https://@api.zarvento.com.tr',
+    'https://api.zarvento.com.tr?v=1',
+    'https://api.zarvento.com.tr/#x',
     'http://localhost.zarvento.com.tr',
     'http://localhost@api.zarvento.com.tr',
     'http://api.zarvento.com.tr/@localhost',
@@ -42,9 +49,42 @@ describe('makeOperatorConfig', () => {
 
   it.each([
     [{ callCenterNumber: '3124567' }, '312 45 67'],
+    [{ callCenterNumber: '31245678' }, '31245678'], // not seven digits: shown as dialled
     [{ callCenterNumber: '3124567', callCenterDisplay: '312 4567' }, '312 4567'],
   ])('shows the call-centre number of %j grouped as %j', (env, display) => {
     expect(makeOperatorConfig(env).callCenterDisplay).toBe(display);
+  });
+
+  const DEFAULTS = {
+    apiBaseUrl: 'https://api.zarvento.com.tr',
+    trackingSiteUrl: 'https://takip.zarvento.com.tr/',
+    callCenterNumber: '4449278',
+    callCenterDisplay: '444 92 78',
+    customerServiceEmail: 'musterihizmetleri@zarvento.com.tr',
+    facebookPageUrl: 'https://www.facebook.com/zarvento',
+    twitterPageUrl: 'https://twitter.com/zarvento',
+    instagramPageUrl: 'https://www.instagram.com/zarvento',
+  };
+
+  it.each([
+    ['unset', {}],
+    ['empty', Object.fromEntries(Object.keys(DEFAULTS).map((name) => [name, '']))],
+  ])("takes the operator's own values for every variable %s", (_, env) => {
+    expect(makeOperatorConfig(env)).toEqual(DEFAULTS);
+  });
+
+  it('takes each variable that is set', () => {
+    const set = {
+      apiBaseUrl: 'https://api.example.com.tr',
+      trackingSiteUrl: 'https://takip.example.com.tr/',
+      callCenterNumber: '3124567',
+      callCenterDisplay: '0312 456 7',
+      customerServiceEmail: 'destek@example.com.tr',
+      facebookPageUrl: 'https://www.facebook.com/example',
+      twitterPageUrl: 'https://twitter.com/example',
+      instagramPageUrl: 'https://www.instagram.com/example',
+    };
+    expect(makeOperatorConfig(set)).toEqual(set);
   });
 
   it('defaults to an https endpoint and shows the seven dialled digits grouped 3-2-2', () => {

@@ -27,6 +27,7 @@ describe('parseAddress', () => {
     'https:\\\\takip.zarvento.com.tr/',
     'https://ta\tkip.zarvento.com.tr/',
     ' https://takip.zarvento.com.tr/ ',
+    ' \u0000 https://takip.zarvento.com.tr/ \u001f ',
     'https://evil.example/path:8080/',
     'http://127.0.0.1:8080/tracking/',
     'http://[::1]:80/',
@@ -55,6 +56,9 @@ describe('parseAddress', () => {
     ['intent://scan\\x/#Intent;end', '/#Intent;end'],
     ['file:///etc/passwd', '/etc/passwd'],
     ['tel:4449278', '4449278'],
+    ['tel:44//49', '44//49'],
+    ['https://takip.zarvento.com.tr/a b', '/a b'],
+    ['  https://takip.zarvento.com.tr/  ', '/'],
     ['mailto:musterihizmetleri@zarvento.com.tr', 'musterihizmetleri@zarvento.com.tr'],
     ['javascript://x/%0Aalert(1)', '/%0Aalert(1)'],
   ])('keeps what follows the authority of %j: %j', (text, rest) => {
@@ -68,14 +72,21 @@ describe('parseAddress', () => {
     ['https://takip.zarvento.com.tr:08443/', 'takip.zarvento.com.tr', '8443'],
     ['http://[::1]/', '[::1]', ''],
     ['http://takip:/', 'takip', ''],
+    // A special scheme wants two slashes (or backslashes) before an authority.
+    ['https:/takip.zarvento.com.tr/', '', ''],
+    ['https:x//evil.example/', '', ''],
   ])('reads %j as host %j and port %j', (text, hostname, port) => {
     expect(parseAddress(text)).toMatchObject({ hostname, port });
   });
 
-  it.each(['', 'takip.zarvento.com.tr', '//takip.zarvento.com.tr', '1http://x', 'https://x:8o/'])(
-    'refuses %j',
-    (text) => {
-      expect(parseAddress(text)).toBeUndefined();
-    },
-  );
+  it.each([
+    '',
+    'takip.zarvento.com.tr',
+    '//takip.zarvento.com.tr',
+    '1http://x',
+    'https://x:8o/',
+    'https://x:o8/',
+  ])('refuses %j', (text) => {
+    expect(parseAddress(text)).toBeUndefined();
+  });
 });

@@ -17,6 +17,8 @@ describe('turkishCompare', () => {
     ['Çınarcık', 'Çiftlikköy', -1],
     ['Isparta', 'İstanbul', -1], // I is dotless, İ dotted
     ['Çan', 'Çanakkale', -1], // a name that starts another comes first
+    ['Merkez 1', 'Merkez 2', -1], // blanks and digits keep their own order
+    ['Kale~', 'Kalea', -1], // a mark before every letter, whatever its code point
     ['ADANA', 'adana', 0], // case does not count
     ['Zonguldak', 'Ümraniye', 1],
   ])('puts %s against %s at %i', (a, b, expected) => {

@@ -58,6 +58,7 @@ export function matchingEntries<E extends { readonly label: string }>(
   typed: string,
 ): readonly E[] {
   const query = pickerKey(typed.trim());
+  // Stryker disable next-line ConditionalExpression,StringLiteral: an empty query starts every word, so the filter would keep every entry too
   if (query === '') return entries;
   return entries.filter((entry) => wordStarts(pickerKey(entry.label), query));
 }
@@ -66,8 +67,10 @@ function compareRanks(a: readonly number[], b: readonly number[]): number {
   const length = Math.min(a.length, b.length);
   for (let i = 0; i < length; i += 1) {
     const difference = (a[i] as number) - (b[i] as number);
+    // Stryker disable next-line EqualityOperator: difference is not 0 here, so < and <= agree
     if (difference !== 0) return difference < 0 ? -1 : 1;
   }
+  // Stryker disable next-line EqualityOperator: the lengths differ here, so < and <= agree
   return a.length === b.length ? 0 : a.length < b.length ? -1 : 1;
 }
 

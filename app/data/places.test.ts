@@ -38,6 +38,7 @@ describe('placeValue and its parts', () => {
     ['441#Adalar', '441', 'Adalar'],
     ['7#a#b', '7', 'a#b'],
     ['#', '', ''],
+    ['#Adana', '', 'Adana'],
     ['12', '12', ''],
     ['', '', ''],
   ])('splits %s at the first "#" into %s and %s', (value, id, name) => {

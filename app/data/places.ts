@@ -44,7 +44,7 @@ export function getCounties(selectedCity: string): readonly PickerEntry[] {
   const built = countyEntries.get(id);
   if (built) return built;
   if (!Object.prototype.hasOwnProperty.call(DistrictTable, id)) return NO_ENTRIES;
-  const entries = Object.freeze((DistrictTable[id] ?? []).map(entryOf));
+  const entries = Object.freeze(DistrictTable[id]!.map(entryOf));
   countyEntries.set(id, entries);
   return entries;
 }
