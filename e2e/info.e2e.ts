@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import { termsOfCarriage } from '../app/info/services';
+import { OPERATOR_CONTACTS } from '../test/samples';
 import { expect, test, type App } from './fixtures';
 import { button, heading } from './ui';
 
@@ -8,14 +9,7 @@ const TRACKING_FAILED =
   'Takip sayfası açılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
 const TOP_BAR = 52;
 // The operator's values the web build is made with (only the two addresses are set for tests).
-const OperatorConfig = {
-  callCenterNumber: '4449278',
-  callCenterDisplay: '444 92 78',
-  customerServiceEmail: 'musterihizmetleri@zarvento.com.tr',
-  facebookPageUrl: 'https://www.facebook.com/zarvento',
-  twitterPageUrl: 'https://twitter.com/zarvento',
-  instagramPageUrl: 'https://www.instagram.com/zarvento',
-};
+const OperatorConfig = OPERATOR_CONTACTS;
 const { callCenterDisplay, customerServiceEmail } = OperatorConfig;
 
 /** A page on home that records what it hands to other apps instead of opening them. */

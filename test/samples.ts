@@ -14,6 +14,16 @@ export function sender(idx: string, name: string, extra: Partial<Sender> = {}): 
   };
 }
 
+/** The operator's contact values the app is built with, unless a build variable sets one. */
+export const OPERATOR_CONTACTS = {
+  callCenterNumber: '4449278',
+  callCenterDisplay: '444 92 78',
+  customerServiceEmail: 'musterihizmetleri@zarvento.com.tr',
+  facebookPageUrl: 'https://www.facebook.com/zarvento',
+  twitterPageUrl: 'https://twitter.com/zarvento',
+  instagramPageUrl: 'https://www.instagram.com/zarvento',
+};
+
 /** The sender that request tests send and browser journeys type into the sender form. */
 export const sampleSender: Sender = sender('1736000000', 'Ayşe Yılmaz', {
   phone: '05551112233',

@@ -1,3 +1,4 @@
+import { OPERATOR_CONTACTS } from '../../test/samples';
 import { checkApiBaseUrl, ConfigError, makeOperatorConfig } from './OperatorConfig';
 
 describe('checkApiBaseUrl', () => {
@@ -58,12 +59,7 @@ describe('makeOperatorConfig', () => {
   const DEFAULTS = {
     apiBaseUrl: 'https://api.zarvento.com.tr',
     trackingSiteUrl: 'https://takip.zarvento.com.tr/',
-    callCenterNumber: '4449278',
-    callCenterDisplay: '444 92 78',
-    customerServiceEmail: 'musterihizmetleri@zarvento.com.tr',
-    facebookPageUrl: 'https://www.facebook.com/zarvento',
-    twitterPageUrl: 'https://twitter.com/zarvento',
-    instagramPageUrl: 'https://www.instagram.com/zarvento',
+    ...OPERATOR_CONTACTS,
   };
 
   it.each([

@@ -1,16 +1,9 @@
+import { sender as sample } from '../../test/samples';
 import type { Sender } from '../store/Sender';
 import { buildChoice, chosenSummary, choose, senderSummary } from './senderChoice';
 
-const sender = (over: Partial<Sender>): Sender => ({
-  idx: '1766592000',
-  name: 'Ali Kaya',
-  phone: '5321234567',
-  email: 'ali@example.com',
-  city: 'Adana',
-  state: 'Seyhan',
-  address: 'Atatürk Cd. 1',
-  ...over,
-});
+const sender = (over: Partial<Sender>): Sender =>
+  sample('1766592000', 'Ali Kaya', { state: 'Seyhan', ...over });
 
 const listOf = (senders: readonly Sender[]) => ({
   length: senders.length,

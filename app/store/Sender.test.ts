@@ -1,14 +1,7 @@
+import { sender } from '../../test/samples';
 import { isSender, toSender, type Sender } from './Sender';
 
-const ali: Sender = {
-  idx: '1766592000',
-  name: 'Ali Kaya',
-  phone: '5321234567',
-  email: 'ali@example.com',
-  city: 'Adana',
-  state: 'Seyhan',
-  address: 'Atatürk Cd. 1',
-};
+const ali = sender('1766592000', 'Ali Kaya');
 
 describe('isSender', () => {
   it.each([
@@ -33,10 +26,10 @@ describe('toSender', () => {
       ['idx', '1766592000'],
       ['name', 'Ali Kaya'],
       ['phone', '5321234567'],
-      ['email', 'ali@example.com'],
+      ['email', '1766592000@example.com'],
       ['city', 'Adana'],
-      ['state', 'Seyhan'],
-      ['address', 'Atatürk Cd. 1'],
+      ['state', 'Aladağ'],
+      ['address', 'Atatürk Cad. 1'],
     ]);
   });
 });
