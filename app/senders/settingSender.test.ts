@@ -2,7 +2,12 @@ import { recordingDeps } from '../../test/deps';
 import { sender } from '../../test/samples';
 import { memoryStore } from '../../test/store';
 import type { ActionResult } from '../shell/screenDeps';
-import { EMPTY_PROFILE, saveProfile, type ProfileFields } from './settingSender';
+import {
+  EMPTY_PROFILE,
+  initialProfileFields,
+  saveProfile,
+  type ProfileFields,
+} from './settingSender';
 
 const A = sender('1700000001', 'Ayşe Yılmaz');
 const B = sender('1700000002', 'Burak Demir');
@@ -34,5 +39,40 @@ describe('saving', () => {
       alerts[0]?.onPress?.();
       expect(marked).toEqual([['phone', 'email', 'city', 'state', 'address']]);
     }
+  });
+});
+
+describe('the editor', () => {
+  const texts = {
+    name: 'Ayşe Yılmaz',
+    phone: '5321234567',
+    email: '1700000001@example.com',
+    city: 'Adana',
+    state: 'Aladağ',
+    address: 'Atatürk Cad. 1',
+  };
+
+  it.each([
+    ['a stored profile', { edit: true, sender: A }, texts],
+    ['a new profile', { edit: false }, EMPTY_PROFILE],
+    ['an edit without a profile', { edit: true }, EMPTY_PROFILE],
+  ])('opens %s with its texts', (_, params, fields) => {
+    expect(initialProfileFields(params)).toEqual(fields);
+  });
+
+  it('stores an edited profile under its idx, in its place', () => {
+    const { deps } = recordingDeps(memoryStore([A, B]));
+    const edited = { ...texts, name: 'Ayşe Kaya', city: 'İzmir' };
+    expect(saveProfile(deps, { edit: true, sender: A }, edited, () => {})).toEqual({ ok: true });
+    expect(deps.store.senderList.toArray()).toEqual([{ idx: A.idx, ...edited }, B]);
+  });
+
+  it('stores a new profile under a fresh idx, beside one made in the same second', () => {
+    const { deps } = recordingDeps(memoryStore([sender('1700000500', 'Aynı Saniye')]));
+    expect(saveProfile(deps, { edit: false }, texts, () => {})).toEqual({ ok: true });
+    expect(deps.store.senderList.toArray().map((s) => [s.idx, s.name])).toEqual([
+      ['1700000500', 'Aynı Saniye'],
+      ['1700000501', 'Ayşe Yılmaz'],
+    ]);
   });
 });
