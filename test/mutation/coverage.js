@@ -15,9 +15,12 @@ function read() {
   return fs.existsSync(FILE) ? JSON.parse(fs.readFileSync(FILE, 'utf8')) : {};
 }
 
-/** Records the mutants a test file's tests reached (their full names as Stryker gives them). */
-function record(testPath, testNames, perTest) {
-  const reached = new Set();
+/**
+ * Records the mutants a test file reached: those its tests ran (their full names as Stryker gives
+ * them) and those its modules ran as they loaded.
+ */
+function record(testPath, testNames, perTest, loaded) {
+  const reached = new Set(loaded);
   for (const name of testNames) for (const id of Object.keys(perTest[name] ?? {})) reached.add(id);
   const all = read();
   all[testPath] = [...reached];

@@ -16,11 +16,18 @@ function fullName(test) {
 module.exports = class MutationEnvironment extends ReactNativeEnv {
   #testPath;
   #testNames = new Set();
+  #staticAtStart = {};
 
   constructor(config, context) {
     super(config, context);
     this.#testPath = context.testPath;
     this.global.__plainNode = context.testPath.endsWith('.node.test.ts');
+  }
+
+  async setup() {
+    await super.setup();
+    // The static counts are shared by every file of the run: what this file loaded is what grew.
+    this.#staticAtStart = { ...this.global.__stryker__?.mutantCoverage?.static };
   }
 
   handleTestEvent(event) {
@@ -36,7 +43,10 @@ module.exports = class MutationEnvironment extends ReactNativeEnv {
   async teardown() {
     const coverage = this.global.__stryker__?.mutantCoverage;
     if (coverage && activeMutant() === undefined) {
-      record(this.#testPath, this.#testNames, coverage.perTest);
+      const loaded = Object.keys(coverage.static).filter(
+        (id) => coverage.static[id] > (this.#staticAtStart[id] ?? 0),
+      );
+      record(this.#testPath, this.#testNames, coverage.perTest, loaded);
     }
     await super.teardown();
   }
