@@ -64,6 +64,10 @@ describe('service sections', () => {
       expect(head[head.length - 2]).toMatch(/;$/);
       expect(list).toHaveLength(items);
       for (const line of list) expect(line).toMatch(new RegExp(`^${GLYPH} \\S`));
+      // The screen draws a part that is not a text as an item: each must say so and carry a text.
+      for (const part of sectionBody(title).filter((p) => p.kind !== 'text')) {
+        expect(part).toMatchObject({ kind: 'item', text: expect.stringMatching(/^\S.*\S$/) });
+      }
 
       if (closes) {
         // The closing line finishes the intro's sentence, so it starts in lower case.
@@ -98,6 +102,15 @@ describe('company details', () => {
   it('are 16 lines, each a label, a colon and a value', () => {
     expect(lines).toHaveLength(16);
     for (const line of lines) expect(line).toMatch(/^[^:\r\n]*\S: \S[^\r\n]*$/);
+  });
+
+  it('give every line a label of its own and a value, none of them missing', () => {
+    const pairs = lines.map((line) => line.split(': '));
+    for (const [label, value] of pairs) {
+      expect(label).not.toBe('undefined');
+      expect(value).not.toBe('undefined');
+    }
+    expect(new Set(pairs.map(([label]) => label)).size).toBe(16);
   });
 
   it('hold no line break other than CR LF and none at the end', () => {
@@ -145,6 +158,17 @@ describe('terms of carriage', () => {
       expect(lines[i - 1]).toBe('');
       expect(lines[i + 1]?.trim()).toBeTruthy();
     }
+  });
+
+  it('put an unbulleted paragraph only under a sub-heading or another paragraph', () => {
+    lines.forEach((line, i) => {
+      if (i < 4 || line === '' || line.startsWith(CLAUSE_PREFIX)) return;
+      const above = lines[i - 1];
+      const underHeading =
+        above.startsWith(CLAUSE_PREFIX) && isCapitals(above.slice(CLAUSE_PREFIX.length));
+      const underParagraph = above !== '' && !above.startsWith(CLAUSE_PREFIX);
+      expect({ line, under: underHeading || underParagraph }).toEqual({ line, under: true });
+    });
   });
 
   it('separate groups by one or two blank lines, never more, and end on a clause', () => {
