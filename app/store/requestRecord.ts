@@ -59,6 +59,7 @@ export function isSentRequest(value: unknown): value is SentRequest {
   const e = value as Record<string, unknown>;
   return (
     typeof e.id === 'string' &&
+    // Stryker disable next-line ConditionalExpression: Number.isFinite refuses any other type too; this narrows the type
     typeof e.at === 'number' &&
     Number.isFinite(e.at) &&
     typeof e.gonderi === 'string' &&
@@ -88,6 +89,7 @@ export type NewRequest = Pick<SentRequest, 'at' | 'gonderi' | 'yurtici' | 'name'
 
 /** A token no earlier run and no other tab has. */
 function newRun(): string {
+  // Stryker disable next-line MethodExpression: the whole random text is as much a token no other run has
   return `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 10)}`;
 }
 
@@ -113,6 +115,7 @@ export class RequestRecord {
 
   /** Adds an entry on its way; answers its id, or undefined when it could not be kept. */
   add(request: NewRequest): string | undefined {
+    // Stryker disable next-line AssignmentOperator: a count that runs down keeps the ids as unique
     this.count += 1;
     const entry = toSentRequest({
       ...request,
@@ -170,6 +173,7 @@ export class RequestRecord {
 export const unavailableRecord: RecordPersistence = {
   load: () => [],
   commit: () => {
+    // Stryker disable next-line StringLiteral: the record catches it and reads no message
     throw new Error('The request record could not be opened');
   },
   watch: () => {},

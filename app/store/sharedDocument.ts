@@ -55,6 +55,7 @@ export class SharedDocument<Content> {
       }
       this.passedOver.push(key);
     }
+    // Stryker disable next-line StringLiteral: the store's opener catches it and reads no message
     throw new Error('No usable storage key');
   }
 
@@ -65,7 +66,7 @@ export class SharedDocument<Content> {
     try {
       value = JSON.parse(text);
     } catch {
-      return undefined;
+      // Not JSON: the value stays undefined, and is refused below with any other that is no document.
     }
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
     return this.format.read(value as Record<string, unknown>);
@@ -78,6 +79,7 @@ export class SharedDocument<Content> {
    */
   commit(change: (stored: Content) => Content): Content {
     const stored = this.storedUnder(this.key);
+    // Stryker disable next-line StringLiteral: the writer catches it and reads no message
     if (stored === undefined) throw new Error('The stored document is no longer ours');
     const next = change(stored);
     // setItem is atomic per key: it either stores the whole document or throws.

@@ -75,6 +75,14 @@ describe.each([
   ['a database of schema version 2', olderDatabase(2, 'delete')],
   ['a database of schema version 4 in WAL mode', olderDatabase(4, 'wal')],
   ['a database of another program, without a version', olderDatabase(0, 'delete')],
+  [
+    'a database of schema version 4 without tables',
+    (target: string) => {
+      const db = new Database(target);
+      db.pragma('user_version = 4');
+      db.close();
+    },
+  ],
   ['our schema version and an older Sender table', olderDatabase(3, 'wal')],
   ['our schema version and no Sender table', database(3, null, 'wal')],
   [
@@ -139,6 +147,33 @@ it('passes over every unusable file in turn', () => {
     passedOver: ['zarvento.db', 'zarvento.1.db'],
   });
   expect(store.write((tx) => tx.create(newSender))).toBe(true);
+});
+
+it.each([19, 20])('a folder whose first %s store files are unusable', (count) => {
+  const names = Array.from({ length: count }, (_, n) =>
+    n === 0 ? 'zarvento.db' : `zarvento.${n}.db`,
+  );
+  names.forEach((name) => fs.writeFileSync(file(name), 'metin'));
+  if (count < 20) {
+    expect(files.open()).toMatchObject({ name: `zarvento.${count}.db`, passedOver: names });
+  } else {
+    // The store gives up after 20 files; the app then runs with no store.
+    expect(() => files.open()).toThrow();
+  }
+});
+
+it('a store file of ours lists only its rows that are whole senders', () => {
+  database(3, SENDER_TABLE, 'wal')(file('zarvento.db'));
+  const db = new Database(file('zarvento.db'));
+  const insert = db.prepare('INSERT INTO Sender VALUES (?, ?, ?, ?, ?, ?, ?)');
+  const s = newSender;
+  insert.run(s.idx, s.name, s.phone, s.email, s.city, s.state, s.address);
+  // A TEXT column keeps a blob as it is, as another program may have written one.
+  insert.run('1700000009', Buffer.from('Ayşe'), s.phone, s.email, s.city, s.state, s.address);
+  db.close();
+  const { store, name } = files.open();
+  expect(name).toBe('zarvento.db');
+  expect(storedIn(store)).toEqual([newSender]);
 });
 
 it.each([

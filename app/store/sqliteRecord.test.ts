@@ -107,6 +107,34 @@ describe('the record', () => {
     expect(restart().store.requests.entries()).toEqual([]);
   });
 
+  it('keeps whether each entry is yurtiçi across a restart', () => {
+    const { store } = files.open();
+    store.requests.add(parcel(1));
+    store.requests.add({ ...parcel(2), yurtici: false });
+    const entries = restart().store.requests.entries();
+    expect(entries.map((e) => [e.name, e.yurtici])).toEqual([
+      ['Alıcı 2', false],
+      ['Alıcı 1', true],
+    ]);
+  });
+
+  it('shows only the rows of its file that are whole entries', () => {
+    files.open().store.requests.add(parcel(1));
+    files.closeAll();
+    const db = new Database(file('zarvento-requests.db'));
+    const insert = db.prepare('INSERT INTO SentRequest VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
+    const row = (id: string) => [id, parcel(2).at, 'Koli', 1, 'Alıcı 2', 'Seyhan / Adana'];
+    // What another program may have written: SQLite keeps a text in an INTEGER column, and a
+    // blob in a TEXT one, as they are.
+    insert.run('x.1', 'dün', 'Koli', 1, 'Alıcı 2', 'Seyhan / Adana', 'accepted', 'x');
+    insert.run(...row('x.2'), 'lost', 'x');
+    insert.run(...row('x.3'), 'accepted', Buffer.from('x'));
+    db.close();
+    expect(files.open().store.requests.entries()).toMatchObject([
+      { ...parcel(1), outcome: 'unknown' },
+    ]);
+  });
+
   it('keeps only what an entry shows, whatever else the caller hands it', () => {
     const { store } = files.open();
     const withMore = { ...parcel(1), phone: '05321234567', address: 'Atatürk Cad. 1' };
@@ -128,6 +156,19 @@ describe('the record', () => {
       (target: string) => {
         const db = new Database(target);
         db.exec('CREATE TABLE SentRequest (id TEXT, at TEXT)');
+        db.pragma('user_version = 1');
+        db.close();
+      },
+    ],
+    [
+      'a table of every column whose id is no key',
+      (target: string) => {
+        const db = new Database(target);
+        db.exec(
+          'CREATE TABLE SentRequest (id TEXT NOT NULL, at INTEGER NOT NULL, gonderi TEXT NOT NULL, ' +
+            'yurtici INTEGER NOT NULL, name TEXT NOT NULL, place TEXT NOT NULL, ' +
+            'outcome TEXT NOT NULL, run TEXT NOT NULL)',
+        );
         db.pragma('user_version = 1');
         db.close();
       },

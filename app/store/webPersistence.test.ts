@@ -29,7 +29,12 @@ class Origin {
           this.pending.push({ from: tab, key });
         },
       },
-      events: { addEventListener: (_, listener) => this.listeners.get(tab)!.push(listener) },
+      events: {
+        // A browser tells a page of another's write only through its `storage` listeners.
+        addEventListener: (type, listener) => {
+          if (type === 'storage') this.listeners.get(tab)!.push(listener);
+        },
+      },
     };
     this.listeners.set(tab, []);
     return tab;
@@ -57,6 +62,15 @@ function open(origin: Origin) {
   const record = openWebRecord(storage, events);
   return { ...opened, store: new LocalStore(opened.persistence, record) };
 }
+
+/** What a press of "Gönder" hands the record. */
+const recordRequest = (name: string) => ({
+  at: 1_766_592_300_000,
+  gonderi: 'Dosya',
+  yurtici: false,
+  name,
+  place: 'Berlin / Almanya',
+});
 
 const a = sender('1700000001', 'Ayşe Yılmaz');
 const b = sender('1700000002', 'Mehmet Demir');
@@ -100,6 +114,10 @@ describe.each([
     'a sender without all its texts',
     '{"version":3,"Sender":[{"idx":"1","name":"A"}],"Receiver":[]}',
   ],
+  [
+    'a sender without all its texts beside a whole one',
+    JSON.stringify({ version: 3, Sender: [a, { idx: '1', name: 'A' }], Receiver: [] }),
+  ],
   ['another schema version', JSON.stringify({ version: 2, Sender: [a], Receiver: [] })],
   ['a later schema version', JSON.stringify({ version: 4, Sender: [a], Receiver: [] })],
 ])('a stored document holding %s', (_, text) => {
@@ -121,6 +139,25 @@ describe.each([
   });
 });
 
+describe.each([19, 20])('a storage whose first %s keys hold documents not ours', (count) => {
+  const keys = Array.from({ length: count }, (_, n) =>
+    n === 0 ? 'zarvento.store' : `zarvento.store.${n}`,
+  );
+
+  it(
+    count < 20 ? 'opens on the next key' : 'is not opened: the store gives up after 20 keys',
+    () => {
+      const origin = new Origin();
+      keys.forEach((key) => origin.items.set(key, 'metin'));
+      if (count < 20) {
+        expect(open(origin)).toMatchObject({ key: `zarvento.store.${count}`, passedOver: keys });
+      } else {
+        expect(() => open(origin)).toThrow();
+      }
+    },
+  );
+});
+
 describe('a full storage', () => {
   it('makes the write report failure with nothing changed and no subscriber called', () => {
     const origin = new Origin();
@@ -140,6 +177,22 @@ describe('a full storage', () => {
     origin.full = false;
     expect(store.write((tx) => tx.create(c))).toBe(true);
     expect(open(origin).store.senderList.toArray()).toEqual([a, c]);
+  });
+
+  it('makes adding to the record answer no id, with nothing changed and no subscriber called', () => {
+    const origin = new Origin();
+    const { store } = open(origin);
+    store.requests.add(recordRequest('Birinci'));
+    const stored = origin.items.get('zarvento.requests');
+    const heard = jest.fn();
+    store.requests.subscribe(heard);
+
+    origin.full = true;
+    expect(store.requests.add(recordRequest('İkinci'))).toBeUndefined();
+    expect(store.requests.clear()).toBe(false);
+    expect(store.requests.entries().map((e) => e.name)).toEqual(['Birinci']);
+    expect(heard).not.toHaveBeenCalled();
+    expect(origin.items.get('zarvento.requests')).toBe(stored);
   });
 });
 
@@ -238,13 +291,7 @@ describe('two tabs of the origin', () => {
 });
 
 describe('the request record in two tabs', () => {
-  const request = (name: string) => ({
-    at: 1_766_592_300_000,
-    gonderi: 'Dosya',
-    yurtici: false,
-    name,
-    place: 'Berlin / Almanya',
-  });
+  const request = recordRequest;
   const shown = (store: LocalStore) =>
     store.requests.entries().map((e) => [e.name, e.outcome] as const);
 
@@ -303,5 +350,90 @@ describe('the request record in two tabs', () => {
     store.requests.add(request('Birinci'));
     expect(origin.items.get('zarvento.requests')).toBe('{"version":2}');
     expect(shown(open(origin).store)).toEqual([['Birinci', 'unknown']]);
+  });
+});
+
+describe('the request record document', () => {
+  it('is kept under its own key, as the version and the entries newest first', () => {
+    const origin = new Origin();
+    const { store } = open(origin);
+    const first = store.requests.add(recordRequest('Birinci'))!;
+    store.requests.settle(first, 'accepted');
+    const second = store.requests.add({ ...recordRequest('İkinci'), yurtici: true })!;
+    const run = first.slice(0, first.lastIndexOf('.'));
+    expect(JSON.parse(origin.items.get('zarvento.requests')!)).toEqual({
+      version: 1,
+      SentRequest: [
+        { ...recordRequest('İkinci'), yurtici: true, id: second, outcome: 'sending', run },
+        { ...recordRequest('Birinci'), id: first, outcome: 'accepted', run },
+      ],
+    });
+  });
+
+  it('replaced by one not ours is left as it is: a clear or a reply is refused', () => {
+    const origin = new Origin();
+    const { store } = open(origin);
+    const id = store.requests.add(recordRequest('Birinci'))!;
+    const foreign = JSON.stringify({ version: 2, SentRequest: [] });
+    origin.writeOutside('zarvento.requests', foreign);
+    origin.deliver();
+    expect(store.requests.clear()).toBe(false);
+    store.requests.settle(id, 'accepted');
+    expect(origin.items.get('zarvento.requests')).toBe(foreign);
+    expect(store.requests.entries().map((e) => [e.name, e.outcome])).toEqual([
+      ['Birinci', 'sending'],
+    ]);
+  });
+});
+
+/** An entry as a run of the app stores it. */
+const ENTRY = {
+  id: 'r1.1',
+  at: 1_766_592_300_000,
+  gonderi: 'Koli',
+  yurtici: true,
+  name: 'Alıcı',
+  place: 'Seyhan / Adana',
+  outcome: 'accepted',
+  run: 'r1',
+};
+
+/** A record document holding a whole entry and then `other`. */
+const beside = (other: unknown) => JSON.stringify({ version: 1, SentRequest: [ENTRY, other] });
+const { id: _id, ...withoutId } = ENTRY;
+const { name: _name, ...withoutName } = ENTRY;
+const { run: _run, ...withoutRun } = ENTRY;
+
+describe.each([
+  ['no list of entries', '{"version":1}'],
+  ['entries that are not a list', JSON.stringify({ version: 1, SentRequest: { ENTRY } })],
+  ['another version', JSON.stringify({ version: 2, SentRequest: [ENTRY] })],
+  ['no version', JSON.stringify({ SentRequest: [ENTRY] })],
+  ['an entry that is null', beside(null)],
+  ['an entry that is a text', beside('Alıcı')],
+  ['an entry without an id', beside(withoutId)],
+  ['an entry whose time is a text', beside({ ...ENTRY, at: '24.12.2025 16:05' })],
+  [
+    'an entry whose time is past any number',
+    beside({ ...ENTRY, at: 0 }).replace('"at":0', '"at":1e999'),
+  ],
+  ['an entry whose shipment type is a number', beside({ ...ENTRY, gonderi: 2 })],
+  ['an entry whose yurtici is a text', beside({ ...ENTRY, yurtici: 'evet' })],
+  ['an entry without a name', beside(withoutName)],
+  ['an entry whose place is a list', beside({ ...ENTRY, place: ['Seyhan', 'Adana'] })],
+  ['an entry of an outcome the app does not know', beside({ ...ENTRY, outcome: 'lost' })],
+  ['an entry without its run', beside(withoutRun)],
+])('a stored record document holding %s', (_, text) => {
+  it('is kept untouched under its key, and the record is kept under the next key', () => {
+    const origin = new Origin();
+    origin.items.set('zarvento.requests', text);
+    const { store } = open(origin);
+    expect(store.requests.entries()).toEqual([]);
+    store.requests.add(recordRequest('Birinci'));
+    expect(origin.items.get('zarvento.requests')).toBe(text);
+    expect(JSON.parse(origin.items.get('zarvento.requests.1')!).SentRequest).toMatchObject([
+      recordRequest('Birinci'),
+    ]);
+    expect(open(origin).store.requests.entries()).toMatchObject([recordRequest('Birinci')]);
   });
 });

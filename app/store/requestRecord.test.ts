@@ -1,0 +1,54 @@
+import { betterSqliteDatabase } from '../../test/store';
+import { isSentRequest, RequestRecord, unavailableRecord, type NewRequest } from './requestRecord';
+import { openSqliteRecord } from './sqliteRecord';
+
+const request: NewRequest = {
+  at: 1_766_592_300_000,
+  gonderi: 'Palet',
+  yurtici: false,
+  name: 'Anna',
+  place: 'Roma / İtalya',
+};
+
+const memoryRecord = () =>
+  new RequestRecord(openSqliteRecord(() => betterSqliteDatabase(':memory:')).persistence);
+
+describe('a subscriber of the record', () => {
+  it('hears of no change after it unsubscribed', () => {
+    const record = memoryRecord();
+    const heard = jest.fn();
+    const unsubscribe = record.subscribe(heard);
+    record.add(request);
+    unsubscribe();
+    record.add(request);
+    record.clear();
+    expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('unsubscribed by another as that one hears of a change is not called for it', () => {
+    const record = memoryRecord();
+    const later = jest.fn();
+    let unsubscribeLater = () => {};
+    record.subscribe(() => unsubscribeLater());
+    unsubscribeLater = record.subscribe(later);
+    record.add(request);
+    expect(later).not.toHaveBeenCalled();
+  });
+});
+
+describe('a record that could not be opened', () => {
+  it('shows nothing, keeps nothing and tells no subscriber', () => {
+    const record = new RequestRecord(unavailableRecord);
+    const heard = jest.fn();
+    record.subscribe(heard);
+    expect(record.entries()).toEqual([]);
+    expect(record.add(request)).toBeUndefined();
+    expect(record.clear()).toBe(false);
+    expect(record.entries()).toEqual([]);
+    expect(heard).not.toHaveBeenCalled();
+  });
+});
+
+it.each([undefined, null, 'r1.1', 7])('%p is no stored request', (value) => {
+  expect(isSentRequest(value)).toBe(false);
+});
