@@ -249,6 +249,16 @@ describe('SendEmail', () => {
 
   it.each<[string, string, SendResult]>([
     ['taken whole', '{"status":true}', { kind: 'reply', value: { status: true } }],
+    [
+      'taken at exactly 64 KiB',
+      paddedJson(64 * KIB),
+      { kind: 'reply', value: expect.objectContaining({ status: true }) },
+    ],
+    [
+      'refused one byte over 64 KiB',
+      paddedJson(64 * KIB + 1),
+      { kind: 'failure', reason: 'too-large' },
+    ],
     // 40,000 letters, 80,000 bytes: the limit counts bytes.
     [
       'refused over 64 KiB',

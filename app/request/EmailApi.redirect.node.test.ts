@@ -1,4 +1,5 @@
 import {
+  afterBody,
   closeServers,
   replying,
   SAMPLE_SHIPMENT_JSON,
@@ -6,6 +7,7 @@ import {
   serve,
 } from '../../test/replyServer';
 import { createEmailApi } from './EmailApi';
+import type { SendResult } from './outcome';
 
 // Babel turns EXPO_PUBLIC_ reads into an import of Expo's bundler-only env module, which plain Node
 // cannot load; these tests give every client its address anyway.
@@ -17,6 +19,8 @@ afterEach(closeServers);
 
 /** React Native's own fetch on a client that follows redirects whatever `redirect` says. */
 const following: typeof fetch = (input, init) => fetch(input, { ...init, redirect: 'follow' });
+
+const REDIRECTED: SendResult = { kind: 'failure', reason: 'redirected' };
 
 const ACCEPTING = replying(200, { 'Content-Type': 'application/json' }, '{"status":true}');
 
@@ -80,4 +84,104 @@ describe('SendEmail takes no redirect as an answer, whoever gives it', () => {
       expect(result).toEqual({ kind: 'failure', reason: 'redirected' });
     },
   );
+});
+
+describe('SendEmail knows a followed redirect by where the reply came from', () => {
+  it('a chain of redirects that comes back to /email is still a redirect', async () => {
+    // A 302 turns the POST into a GET, so the /email answering last never saw the request.
+    const endpoint = await serve((req, res, arrival) => {
+      if (req.method === 'POST') replying(302, { Location: '/login' }, '')(req, res, arrival);
+      else if (req.url === '/login') replying(302, { Location: '/email' }, '')(req, res, arrival);
+      else ACCEPTING(req, res, arrival);
+    });
+    const result = await sendOnce(createEmailApi({ baseUrl: endpoint.url, fetch: following }));
+    expect(result).toEqual({ kind: 'failure', reason: 'redirected' });
+    expect(endpoint.arrivals.map((a) => [a.method, a.url])).toEqual([
+      ['POST', '/email'],
+      ['GET', '/login'],
+      ['GET', '/email'],
+    ]);
+  });
+
+  /**
+   * React Native's own fetch: its native client follows without saying so, and the reply names
+   * the address it came from. Here the endpoint answers itself and the reply names `replied`.
+   */
+  const repliedFrom =
+    (replied: (origin: string) => string): typeof fetch =>
+    async (input, init) => {
+      const response = await fetch(input, init);
+      return {
+        url: replied(new URL(response.url).origin),
+        redirected: false,
+        status: response.status,
+        type: 'default',
+        headers: response.headers,
+        body: response.body,
+        text: () => response.text(),
+      } as Response;
+    };
+
+  const otherPort = (origin: string) => origin.replace(/\d+$/, (port) => `${Number(port) + 1}`);
+
+  it.each<[string, (origin: string) => string, SendResult]>([
+    ['the endpoint', (o) => `${o}/email`, { kind: 'reply', value: { status: true } }],
+    [
+      'the endpoint, spelled in capitals',
+      (o) => `${o.toUpperCase()}/email`,
+      { kind: 'reply', value: { status: true } },
+    ],
+    ['the endpoint over https', (o) => `${o.replace('http:', 'https:')}/email`, REDIRECTED],
+    [
+      'another host on the same port',
+      (o) => `${o.replace('127.0.0.1', 'localhost')}/email`,
+      REDIRECTED,
+    ],
+    ['another port of the same host', (o) => `${otherPort(o)}/email`, REDIRECTED],
+    ['another path of the same host', (o) => `${o}/v2/email`, REDIRECTED],
+    ['the same path with a query', (o) => `${o}/email?next=1`, REDIRECTED],
+    ['no address it can read', () => '', REDIRECTED],
+  ])('a reply that came from %s', async (_, replied, result) => {
+    const endpoint = await serve(ACCEPTING);
+    expect(
+      await sendOnce(createEmailApi({ baseUrl: endpoint.url, fetch: repliedFrom(replied) })),
+    ).toEqual(result);
+  });
+
+  // A browser hands back a redirect it did not follow as an opaque reply: no status, no body.
+  const opaque: typeof fetch = async (input, init) => {
+    const response = await fetch(input, init);
+    return {
+      url: response.url,
+      redirected: false,
+      status: 0,
+      type: 'opaqueredirect',
+      headers: new Headers(),
+      body: null,
+      text: async () => '',
+    } as Response;
+  };
+
+  it("a browser's opaque redirect is a redirect", async () => {
+    const endpoint = await serve(replying(307, { Location: '/v2/email' }, ''));
+    expect(await sendOnce(createEmailApi({ baseUrl: endpoint.url, fetch: opaque }))).toEqual(
+      REDIRECTED,
+    );
+  });
+});
+
+it('on a redirect whose body keeps coming, drops the connection rather than leave it open', async () => {
+  let dropped!: () => void;
+  const closed = new Promise<void>((resolve) => (dropped = resolve));
+  const endpoint = await serve(
+    afterBody((_req, res) => {
+      res.on('close', dropped);
+      res.writeHead(307, { Location: '/v2/email' });
+      res.write('<p>Moved</p>');
+    }),
+  );
+  expect(await sendOnce(createEmailApi({ baseUrl: endpoint.url, timeoutMs: 3000 }))).toEqual(
+    REDIRECTED,
+  );
+  await closed;
 });

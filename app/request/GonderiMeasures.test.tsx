@@ -1,10 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 
 import { renderApp } from '../../test/app';
 import { recordingClient } from '../../test/recordingClient';
 import { sender } from '../../test/samples';
 import { markedFields, press, typeInto } from '../../test/screen';
 import { memoryStore } from '../../test/store';
+import { TextEntry } from './GonderiEntries';
 
 const HINT = 'Geçerli bir sayı girin';
 const MEASURES = ['En (cm)', 'Boy (cm)', 'Yükseklik (cm)', 'Ağırlık (kg)'] as const;
@@ -94,5 +96,46 @@ describe('the hint under a measure that is not a number', () => {
       leave(placeholder);
     }
     expect(screen.queryByText(HINT)).toBeNull();
+  });
+});
+
+describe('leaving an input', () => {
+  // The renderer names a memoised component by the function it wraps.
+  const TEXT_ENTRY = (
+    TextEntry as unknown as { type: ComponentType<{ input: { placeholder: string } }> }
+  ).type;
+
+  /** The props object of every text input's entry: one not rendered again keeps it. */
+  const entries = () =>
+    new Map(
+      screen
+        .UNSAFE_getAllByType(TEXT_ENTRY)
+        .map((entry) => [entry.props.input.placeholder, entry.props]),
+    );
+
+  // Which measures show their check is the form's state: only a measure left for the first time
+  // changes it, and nothing does once "Gönder" has shown them all.
+  it.each<[string, boolean, string, () => void, string[]]>([
+    ['a name', false, 'Ad/Soyad', () => undefined, []],
+    ['a quantity', false, 'Adet', () => undefined, []],
+    ['a width for the first time', true, 'En (cm)', () => undefined, ['En (cm)']],
+    ['a width left before', false, 'En (cm)', () => leave('En (cm)'), ['En (cm)']],
+    [
+      'a width once "Gönder" was pressed',
+      false,
+      'En (cm)',
+      () => (press('Gönder'), press('Tamam')),
+      ['En (cm)'],
+    ],
+  ])('leaving %s renders the entries again: %s', (_, rendersAgain, placeholder, before, hints) => {
+    openParcelForm();
+    typeInto('En (cm)', 'x');
+    before();
+    const was = entries();
+    leave(placeholder);
+    const now = entries();
+    expect([...now.keys()]).toEqual([...was.keys()]);
+    expect([...now].some(([name, props]) => was.get(name) !== props)).toBe(rendersAgain);
+    expect(hinted()).toEqual(hints);
   });
 });

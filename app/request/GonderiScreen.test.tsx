@@ -25,6 +25,7 @@ import {
   watchFocus,
 } from '../../test/screen';
 import { memoryStore } from '../../test/store';
+import { FormScreen } from '../ui/FormScreen';
 import { RadioGroup } from '../ui/RadioGroup';
 import { TextButton } from '../ui/TextButton';
 import type { SendResult } from './outcome';
@@ -828,6 +829,21 @@ describe('rendering cost', () => {
     }
     return found;
   }
+
+  // The form holds the latest text outside its state: only a choice or a place lays it out again.
+  it.each<[string, boolean, () => void]>([
+    ['typing a name', false, () => typeInto('Ad/Soyad', 'A')],
+    ['typing a width', false, () => typeInto('En (cm)', '1')],
+    ['typing a code', false, () => typeInto('Kurumsal Müşteri Kodu', 'K')],
+    ['choosing a service', true, () => choose('Tahsilatlı Gönderi')],
+  ])('%s renders the form again: %s', (_, rendered, step) => {
+    openForm(true);
+    choose('Koli');
+    choose('Cari');
+    const before = screen.UNSAFE_getByType(FormScreen).props;
+    step();
+    expect(screen.UNSAFE_getByType(FormScreen).props !== before).toBe(rendered);
+  });
 
   // An input keeps what is typed into it: a keystroke renders no control, not even its own.
   it.each<[string, () => void, string[]]>([
