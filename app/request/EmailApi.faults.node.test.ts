@@ -4,6 +4,7 @@ import {
   afterBody,
   closeServers,
   listen,
+  replying,
   sampleShipment,
   sendOnce,
   serve,
@@ -97,5 +98,37 @@ describe('SendEmail on connections gone wrong completes exactly once', () => {
     await lateSent;
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(results).toEqual([{ kind: 'failure', reason: 'timeout' }]);
+  });
+});
+
+describe('SendEmail leaves nothing running once it has completed', () => {
+  // Only this file's timers are faked, so the one counted is the client's time limit: the servers
+  // and Node's fetch run on their own. Fake time keeps pace with real time.
+  beforeEach(() =>
+    jest.useFakeTimers({
+      advanceTimers: true,
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'],
+    }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, Handler, SendResult]>([
+    ['a reply', replying(200, {}, '{"status":true}'), { kind: 'reply', value: { status: true } }],
+    ['a page', replying(200, {}, '<p>Bakım</p>'), { kind: 'failure', reason: 'not-json' }],
+    [
+      'a reply too large',
+      replying(200, { 'Content-Length': `${65 * 1024}` }, ' '.repeat(65 * 1024)),
+      { kind: 'failure', reason: 'too-large' },
+    ],
+    [
+      'a redirect',
+      replying(307, { Location: '/v2/email' }, ''),
+      { kind: 'failure', reason: 'redirected' },
+    ],
+    ['a reset', (req) => req.socket.resetAndDestroy(), { kind: 'failure', reason: 'no-reply' }],
+  ])('on %s', async (_, handler, result) => {
+    const server = await serve(handler);
+    expect(await sendOnce(createEmailApi({ baseUrl: server.url }))).toEqual(result);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
