@@ -31,11 +31,14 @@ const NONE_CHECKED: Checked = new Set();
 /** A measure's number check shows from the moment it is first left, or "Gönder" is pressed. */
 function useMeasureChecks() {
   const [checked, setChecked] = useState<Checked>(NONE_CHECKED);
-  const onLeave = useCallback<OnLeave>((field) => {
-    if (!isMeasure(field)) return;
-    setChecked((c) => (c === 'all' || c.has(field) ? c : new Set(c).add(field)));
+  const onLeave = useCallback<OnLeave>(
+    (field) => {
+      if (!isMeasure(field)) return;
+      setChecked((c) => (c === 'all' || c.has(field) ? c : new Set(c).add(field)));
+    },
     // Stryker disable next-line ArrayDeclaration: one constant entry keeps it as stable as none
-  }, []);
+    [],
+  );
   // Stryker disable next-line ArrayDeclaration: one constant entry keeps it as stable as none
   const checkAll = useCallback(() => setChecked('all'), []);
   return { checked, onLeave, checkAll };
@@ -82,14 +85,17 @@ export function useGonderiForm({ yurtici, sender }: GonderiRoute) {
   // Every field as of the last keystroke, choice or place: what "Gönder" sends.
   const latest = useRef(layout);
 
-  const apply = useCallback((action: GonderiAction) => {
-    const next = gonderiReducer(latest.current, action);
-    // Stryker disable next-line ConditionalExpression: React drops a state set to the value it holds
-    if (next === latest.current) return;
-    latest.current = next;
-    if (action.type !== 'text') setLayout(next);
+  const apply = useCallback(
+    (action: GonderiAction) => {
+      const next = gonderiReducer(latest.current, action);
+      // Stryker disable next-line ConditionalExpression: React drops a state set to the value it holds
+      if (next === latest.current) return;
+      latest.current = next;
+      if (action.type !== 'text') setLayout(next);
+    },
     // Stryker disable next-line ArrayDeclaration: one constant entry keeps it as stable as none
-  }, []);
+    [],
+  );
   const onText = useCallback<OnText>(
     (field, text) => {
       apply({ type: 'text', field, text });
@@ -108,11 +114,14 @@ export function useGonderiForm({ yurtici, sender }: GonderiRoute) {
   // An input that comes back (the measures, the customer code) mounts with the text it held.
   // Stryker disable next-line ArrayDeclaration: one constant entry keeps it as stable as none
   const textOf = useCallback<TextOf>((field) => latest.current[field], []);
-  const onSend = useCallback(() => {
-    checkAll();
-    return gonderPress(sendDeps, { yurtici, sender }, latest.current, mark);
+  const onSend = useCallback(
+    () => {
+      checkAll();
+      return gonderPress(sendDeps, { yurtici, sender }, latest.current, mark);
+    },
     // Stryker disable next-line ArrayDeclaration: none changes while a form is open; its params come only from the screen beneath
-  }, [sendDeps, yurtici, sender, mark, checkAll]);
+    [sendDeps, yurtici, sender, mark, checkAll],
+  );
 
   return {
     layout,
