@@ -163,7 +163,7 @@ describe('terms of carriage', () => {
   it('put an unbulleted paragraph only under a sub-heading or another paragraph', () => {
     lines.forEach((line, i) => {
       if (i < 4 || line === '' || line.startsWith(CLAUSE_PREFIX)) return;
-      const above = lines[i - 1];
+      const above = lines[i - 1] ?? '';
       const underHeading =
         above.startsWith(CLAUSE_PREFIX) && isCapitals(above.slice(CLAUSE_PREFIX.length));
       const underParagraph = above !== '' && !above.startsWith(CLAUSE_PREFIX);
