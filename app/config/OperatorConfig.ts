@@ -16,7 +16,8 @@ export interface OperatorConfigValues {
   readonly instagramPageUrl: string;
 }
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+// 127.0.0.1 is among the addresses the pattern below takes.
+const LOOPBACK_HOSTS = new Set(['localhost', '[::1]']);
 
 export class ConfigError extends Error {}
 

@@ -57,6 +57,7 @@ describe('parseAddress', () => {
     ['file:///etc/passwd', '/etc/passwd'],
     ['tel:4449278', '4449278'],
     ['tel:44//49', '44//49'],
+    ['https:x//evil.example/', 'x//evil.example/'],
     ['https://takip.zarvento.com.tr/a b', '/a b'],
     ['  https://takip.zarvento.com.tr/  ', '/'],
     ['mailto:musterihizmetleri@zarvento.com.tr', 'musterihizmetleri@zarvento.com.tr'],

@@ -194,6 +194,18 @@ describe('the first-load limit', () => {
     wait(1);
     expect(failed()).toBe(true);
   });
+
+  it('gives an attempt after an early failure its own 30 s, not what was left of the first', () => {
+    openSorgula();
+    wait(10_000);
+    fire('onError');
+    wait(5_000);
+    press('Tekrar dene');
+    wait(29_999);
+    expect(indicatorShown()).toBe(true);
+    wait(1);
+    expect(failed()).toBe(true);
+  });
 });
 
 describe('what the tracking web view lets through, once its first page is shown', () => {

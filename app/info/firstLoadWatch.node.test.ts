@@ -55,6 +55,14 @@ describe('the first load', () => {
     stop();
   });
 
+  it('tells the site nothing of the page that asks', async () => {
+    // Node's fetch has no page to name; a browser would send the app's address without this.
+    const fetched = jest.spyOn(globalThis, 'fetch');
+    const stop = await watchHeld(() => {});
+    expect(fetched.mock.calls[0]?.[1]).toMatchObject({ referrerPolicy: 'no-referrer' });
+    stop();
+  });
+
   it('of a frame that is gone is never reported: its question is withdrawn', async () => {
     const onUnreachable = jest.fn();
     const stop = await watchHeld(onUnreachable);

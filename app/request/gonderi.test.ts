@@ -15,6 +15,7 @@ import {
   pickupTimeOptions,
   shipmentTypeOptions,
   unansweredAlert,
+  inputOrder,
   UNSENT_ALERT,
   type GonderiFields,
 } from './gonderi';
@@ -194,12 +195,58 @@ describe('initial fields', () => {
   });
 });
 
+describe('inputOrder', () => {
+  it.each([
+    [
+      true,
+      [
+        'en',
+        'boy',
+        'yukseklik',
+        'agirlik',
+        'adet',
+        'cariKodu',
+        'name',
+        'phone',
+        'email',
+        'address',
+      ],
+    ],
+    [
+      false,
+      [
+        'en',
+        'boy',
+        'yukseklik',
+        'agirlik',
+        'adet',
+        'cariKodu',
+        'name',
+        'phone',
+        'email',
+        'country',
+        'city',
+        'address',
+        'zipcode',
+      ],
+    ],
+  ])('domestic %s: the inputs top to bottom, each setting its own field', (yurtici, fields) => {
+    expect(inputOrder(yurtici)).toEqual(fields);
+  });
+});
+
 describe('gonderiReducer', () => {
   it('answers the same form when an action changes nothing', () => {
     const form = initialGonderiFields(true);
     expect(gonderiReducer(form, { type: 'text', field: 'name', text: '' })).toBe(form);
     expect(gonderiReducer(form, { type: 'choice', field: 'gonderi', value: 'Dosya' })).toBe(form);
     expect(gonderiReducer(form, { type: 'places', patch: { city: 'Adana' } })).toBe(form);
+  });
+
+  it('takes a place patch in which only some values changed', () => {
+    const form = initialGonderiFields(true);
+    const patch = { selectedCity: '34#İstanbul', city: 'İstanbul', state: form.state };
+    expect(gonderiReducer(form, { type: 'places', patch })).toEqual({ ...form, ...patch });
   });
 
   it('replaces a field whole and leaves the others', () => {
@@ -289,8 +336,27 @@ describe('gonderPress', () => {
     ['444 92 40', "444 92 40'ı"],
     ['0850 222 1 100', "0850 222 1 100'ü"],
     ['444 1000', "444 1000'i"],
+    // The last word read, digit by digit: bir, iki, dört, beş, yedi.
+    ['444 92 71', "444 92 71'i"],
+    ['444 92 72', "444 92 72'yi"],
+    ['444 92 74', "444 92 74'ü"],
+    ['444 92 75', "444 92 75'i"],
+    ['444 92 77', "444 92 77'yi"],
+    // ...and by tens: on, yirmi, otuz, elli, altmış, seksen.
+    ['444 92 10', "444 92 10'u"],
+    ['444 92 20', "444 92 20'yi"],
+    ['444 92 30', "444 92 30'u"],
+    ['444 92 50', "444 92 50'yi"],
+    ['444 92 60', "444 92 60'ı"],
+    ['444 92 80', "444 92 80'i"],
+    // Written without blanks it is one number, "... bir milyon yüz".
+    ['4441000100', "4441000100'ü"],
   ])('the number %s is called "%s"', (display, called) => {
     expect(unansweredAlert(display).message).toContain(`önce ${called} arayabilirsiniz.`);
+  });
+
+  it('still names a configured display that holds no digit', () => {
+    expect(unansweredAlert('ALO ZARVENTO').message).toContain('önce ALO ZARVENTO');
   });
 
   it('never blames the connection when the request may have arrived', () => {

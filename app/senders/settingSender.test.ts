@@ -1,6 +1,6 @@
 import { recordingDeps } from '../../test/deps';
 import { sender } from '../../test/samples';
-import { memoryStore } from '../../test/store';
+import { memoryStore, refusingStore } from '../../test/store';
 import type { ActionResult } from '../shell/screenDeps';
 import {
   EMPTY_PROFILE,
@@ -65,6 +65,31 @@ describe('the editor', () => {
     const edited = { ...texts, name: 'Ayşe Kaya', city: 'İzmir' };
     expect(saveProfile(deps, { edit: true, sender: A }, edited, () => {})).toEqual({ ok: true });
     expect(deps.store.senderList.toArray()).toEqual([{ idx: A.idx, ...edited }, B]);
+  });
+
+  it('stores an edit opened without its profile as a new one', () => {
+    const { deps } = recordingDeps(memoryStore([A, B]));
+    expect(saveProfile(deps, { edit: true }, texts, () => {})).toEqual({ ok: true });
+    expect(deps.store.senderList.toArray().map((s) => s.name)).toEqual([
+      'Ayşe Yılmaz',
+      'Burak Demir',
+      'Ayşe Yılmaz',
+    ]);
+  });
+
+  it('stays open and says so when the store takes nothing', () => {
+    const { store, refuseWrites } = refusingStore([A]);
+    const { deps, calls, alerts } = recordingDeps(store);
+    refuseWrites();
+    expect(saveProfile(deps, { edit: true, sender: A }, texts, () => {})).toEqual({
+      ok: false,
+      reason: 'write-failed',
+    });
+    expect(alerts).toMatchObject([
+      { message: 'Kayıt yapılamadı. Lütfen tekrar deneyin.', button: 'Tamam' },
+    ]);
+    expect(calls).toEqual([]);
+    expect(store.senderList.toArray()).toEqual([A]);
   });
 
   it('stores a new profile under a fresh idx, beside one made in the same second', () => {

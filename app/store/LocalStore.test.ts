@@ -59,7 +59,7 @@ describe('live list', () => {
   ])('find by %s', (_, idx, found) => {
     const { store } = files.open();
     createAll(store, [a, b]);
-    expect(store.findByIdx(idx)).toEqual(found);
+    expect(store.findByIdx(idx)).toStrictEqual(found);
   });
 });
 

@@ -12,6 +12,7 @@ describe('isSender', () => {
     ['a number for a name', { ...ali, name: 5 }, false],
     ['a number for idx', { ...ali, idx: 1766592000 }, false],
     ['null', null, false],
+    ['undefined', undefined, false],
     ['a text', 'Ali Kaya', false],
     ['an array', [], false],
   ])('%s: %p', (_, value, expected) => {
