@@ -196,40 +196,10 @@ describe('initial fields', () => {
 });
 
 describe('inputOrder', () => {
+  const TO_CONTACT = ['en', 'boy', 'yukseklik', 'agirlik', 'adet', 'cariKodu', 'name', 'phone'];
   it.each([
-    [
-      true,
-      [
-        'en',
-        'boy',
-        'yukseklik',
-        'agirlik',
-        'adet',
-        'cariKodu',
-        'name',
-        'phone',
-        'email',
-        'address',
-      ],
-    ],
-    [
-      false,
-      [
-        'en',
-        'boy',
-        'yukseklik',
-        'agirlik',
-        'adet',
-        'cariKodu',
-        'name',
-        'phone',
-        'email',
-        'country',
-        'city',
-        'address',
-        'zipcode',
-      ],
-    ],
+    [true, [...TO_CONTACT, 'email', 'address']],
+    [false, [...TO_CONTACT, 'email', 'country', 'city', 'address', 'zipcode']],
   ])('domestic %s: the inputs top to bottom, each setting its own field', (yurtici, fields) => {
     expect(inputOrder(yurtici)).toEqual(fields);
   });
