@@ -16,6 +16,7 @@ import { memoryStore } from '../../test/store';
 import { Glyph } from '../ui/Glyph';
 import type { AppNavigator } from './navigator';
 import type { RouteName } from './routes';
+import { screens } from './screens';
 import { TopBar } from './TopBar';
 
 // The native web view of sorgula cannot run under jest; the shell needs only that it renders.
@@ -200,6 +201,25 @@ describe('opening a route', () => {
     expect(shown()).toEqual(titled('Online Sorgu'));
     pressBackButton();
     expect(shown()).toEqual(home);
+  });
+});
+
+describe('the code of the screen a route usually leads to', () => {
+  it.each<[RouteName, RouteName]>([
+    ['preRequest', 'gonderi'],
+    ['settings', 'settingSender'],
+  ])('is brought in while %s shows: %s', (route, next) => {
+    const preload = jest.spyOn(screens, 'preload');
+    const { open } = start();
+    open(route);
+    expect(preload.mock.calls).toEqual([[next]]);
+  });
+
+  it('is asked for by no screen that leads nowhere in particular', () => {
+    const preload = jest.spyOn(screens, 'preload');
+    const { open } = start();
+    open('callCenter');
+    expect(preload).not.toHaveBeenCalled();
   });
 });
 

@@ -10,6 +10,7 @@ type State = Parameters<typeof getPathFromState>[0];
  * history and the server's logs.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
+  // Stryker disable next-line ArrayDeclaration: only a browser's container is given these, and React Navigation reads prefixes only on a phone, to strip them from a deep link
   prefixes: [],
   config: {
     initialRouteName: 'home',

@@ -7,14 +7,15 @@ type Action = { type: string; payload?: { name: RouteName; params?: object } };
 
 /**
  * A container holding a bare route stack, which takes the stack actions the navigator sends. Until
- * it is ready it has no state, as React Navigation's has none before it mounts.
+ * it is ready it has no state, as React Navigation's has none before it mounts; `reports` false
+ * makes a ready one answer none too, as its type allows.
  */
 function fakeContainer() {
   const routes: { name: RouteName; params?: object }[] = [{ name: 'home' }];
-  const state = { ready: true };
+  const state = { ready: true, reports: true };
   const ref = {
     isReady: () => state.ready,
-    getRootState: () => (state.ready ? { routes } : undefined),
+    getRootState: () => (state.ready && state.reports ? { routes } : undefined),
     canGoBack: () => routes.length > 1,
     goBack: () => void routes.pop(),
     dispatch: ({ type, payload }: Action) => {
@@ -192,5 +193,14 @@ describe('a container not ready yet', () => {
     expect(navigator.back()).toBe(false);
     container.ready = true;
     expect(stack()).toEqual(['home']);
+  });
+});
+
+describe('a ready container that answers no state', () => {
+  it('counts no screen on the stack, so it opens a new one', () => {
+    const { navigator, stack, container } = start();
+    container.reports = false;
+    navigator.open('callCenter');
+    expect(stack()).toEqual(['home', 'callCenter']);
   });
 });

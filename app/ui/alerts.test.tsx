@@ -114,6 +114,18 @@ describe('an alert with a second button', () => {
     expect(ran).toEqual(['Tamam']);
     expect(shown().messages).toEqual([]);
   });
+
+  it('takes a back key that comes after the alert has closed as nothing', () => {
+    const ran: string[] = [];
+    render(<AlertHost queue={queue} />);
+    ask({ message: 'İlk', button: 'Tamam', onPress: () => ran.push('Tamam') });
+    // Two quick presses: the second reaches the dialog's handler with the queue already empty.
+    const { onRequestClose } = screen.UNSAFE_getByType(Modal).props;
+    act(() => onRequestClose());
+    act(() => onRequestClose());
+    expect(ran).toEqual(['Tamam']);
+    expect(shown().messages).toEqual([]);
+  });
 });
 
 it('no longer calls a listener once it has unsubscribed: a host that has gone hears nothing', () => {

@@ -9,11 +9,15 @@ import { useFocusChain, useMissingMarks } from './formFocus';
 
 /**
  * The app window's focus as Android reports it through AppState: "blur" when the alert's dialog
- * window takes it, "focus" once that window is gone.
+ * window takes it, "focus" once that window is gone. A browser's AppState (react-native-web's)
+ * knows neither event, and throws on a listener for one.
  */
-function appWindow() {
+function appWindow({ browser = false } = {}) {
   const listeners = new Map<string, Set<() => void>>();
   jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
+    if (browser && (type === 'blur' || type === 'focus')) {
+      throw new Error(`Trying to subscribe to unknown event: "${type}"`);
+    }
     const set = listeners.get(type) ?? new Set();
     listeners.set(type, set);
     set.add(listener as () => void);
@@ -21,7 +25,9 @@ function appWindow() {
   });
   const emit = (type: 'blur' | 'focus') =>
     act(() => listeners.get(type)?.forEach((listener) => listener()));
-  return { losesFocus: () => emit('blur'), regainsFocus: () => emit('focus') };
+  /** How many listeners are left. */
+  const listening = () => [...listeners.values()].reduce((n, set) => n + set.size, 0);
+  return { losesFocus: () => emit('blur'), regainsFocus: () => emit('focus'), listening };
 }
 
 /** From now on: each input let go or focused, by placeholder, in order. */
@@ -162,18 +168,19 @@ describe('a focus chain', () => {
   );
 });
 
-describe('missing marks', () => {
-  function marks() {
-    const { result } = renderHook(() => {
-      const chain = useFocusChain(['a', 'b', 'c'] as const);
-      return { chain, ...useMissingMarks(chain) };
-    });
-    const { input, calls } = inputs();
-    for (const field of ['a', 'b', 'c'] as const) result.current.chain.attach(field, input(field));
-    const marked = () => [...result.current.marked];
-    return { result, marked, calls };
-  }
+/** A form of three inputs, a, b and c, with its marks. */
+function marks() {
+  const { result, unmount } = renderHook(() => {
+    const chain = useFocusChain(['a', 'b', 'c'] as const);
+    return { chain, ...useMissingMarks(chain) };
+  });
+  const { input, calls } = inputs();
+  for (const field of ['a', 'b', 'c'] as const) result.current.chain.attach(field, input(field));
+  const marked = () => [...result.current.marked];
+  return { result, marked, calls, unmount };
+}
 
+describe('missing marks', () => {
   it('mark exactly the fields given and bring up the first of them', () => {
     const { result, marked, calls } = marks();
     act(() => result.current.mark(['b', 'c']));
@@ -203,5 +210,46 @@ describe('missing marks', () => {
     act(() => result.current.mark(['a', 'b']));
     act(() => result.current.filled(field, text));
     expect(marked()).toEqual(left);
+  });
+});
+
+describe("missing marks and the app window's focus", () => {
+  function marksOn(os: 'android' | 'web') {
+    jest.replaceProperty(Platform, 'OS', os);
+    const window = appWindow({ browser: os === 'web' });
+    const { result, calls, unmount } = marks();
+    return {
+      mark: (fields: ('a' | 'b' | 'c')[]) => act(() => result.current.mark(fields)),
+      calls,
+      unmount,
+      window,
+    };
+  }
+
+  it('on Android, focus the first at once when the window has had its focus back', () => {
+    const { mark, calls, window } = marksOn('android');
+    window.losesFocus();
+    window.regainsFocus();
+    mark(['b']);
+    expect(calls).toEqual(['blur b', 'focus b']);
+  });
+
+  it('on Android, focus nothing once the form has gone, and leave no listener behind', () => {
+    const { mark, calls, unmount, window } = marksOn('android');
+    window.losesFocus();
+    mark(['b']);
+    expect(window.listening()).toBe(2);
+    unmount();
+    expect(window.listening()).toBe(0);
+    window.regainsFocus();
+    expect(calls).toEqual([]);
+  });
+
+  it('in a browser, ask AppState for no window focus and focus the first at once', () => {
+    const { mark, calls, window } = marksOn('web');
+    window.losesFocus();
+    mark(['b']);
+    expect(calls).toEqual(['blur b', 'focus b']);
+    expect(window.listening()).toBe(0);
   });
 });
