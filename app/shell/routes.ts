@@ -36,11 +36,8 @@ const route =
     entry;
 
 // The build writes the platform in; a release bundle keeps only its own branch and its imports.
-// Jest runs the phone's: the `WEB ?` branches below are the browser tests' to run.
-// Stryker disable next-line ConditionalExpression,StringLiteral: Jest builds for Android, where WEB is false already
 const WEB = process.env.EXPO_OS === 'web';
 
-// Stryker disable next-line all: a browser's chunk, which only the browser's branches fetch
 const forms = () => import('./formChunk');
 
 /** Every route of the app, in this order. */
@@ -51,8 +48,7 @@ export const ROUTES = {
     path: 'gonderi',
     parent: 'preRequest',
     screen: WEB
-      ? // Stryker disable next-line all: a browser's branch, which Jest never runs
-        () => forms().then((m) => m.GonderiScreen)
+      ? () => forms().then((m) => m.GonderiScreen)
       : () => require('../request/GonderiScreen').GonderiScreen,
   }),
   preRequest: route()({
@@ -60,40 +56,35 @@ export const ROUTES = {
     path: 'gonderi-yap',
     next: 'gonderi',
     screen: WEB
-      ? // Stryker disable next-line all: a browser's branch, which Jest never runs
-        () => forms().then((m) => m.PreRequestScreen)
+      ? () => forms().then((m) => m.PreRequestScreen)
       : () => require('../senders/PreRequestScreen').PreRequestScreen,
   }),
   sender: route()({
     title: 'Gönderen Ekle',
     path: 'gonderen-ekle',
     screen: WEB
-      ? // Stryker disable next-line all: a browser's branch, which Jest never runs
-        () => forms().then((m) => m.SenderScreen)
+      ? () => forms().then((m) => m.SenderScreen)
       : () => require('../senders/SenderScreen').SenderScreen,
   }),
   sorgula: route()({
     title: 'Online Sorgu',
     path: 'sorgula',
     screen: WEB
-      ? // Stryker disable next-line all: a browser's branch, which Jest never runs
-        () => import('../info/SorgulaScreen').then((m) => m.SorgulaScreen)
+      ? () => import('../info/SorgulaScreen').then((m) => m.SorgulaScreen)
       : () => require('../info/SorgulaScreen').SorgulaScreen,
   }),
   callCenter: route()({
     title: 'Çağrı Merkezi',
     path: 'cagri-merkezi',
     screen: WEB
-      ? // Stryker disable next-line all: a browser's branch, which Jest never runs
-        () => import('../info/CallCenterScreen').then((m) => m.CallCenterScreen)
+      ? () => import('../info/CallCenterScreen').then((m) => m.CallCenterScreen)
       : () => require('../info/CallCenterScreen').CallCenterScreen,
   }),
   services: route()({
     title: 'Hizmetlerimiz',
     path: 'hizmetlerimiz',
     screen: WEB
-      ? // Stryker disable next-line all: a browser's branch, which Jest never runs
-        () => import('../info/ServicesScreen').then((m) => m.ServicesScreen)
+      ? () => import('../info/ServicesScreen').then((m) => m.ServicesScreen)
       : () => require('../info/ServicesScreen').ServicesScreen,
   }),
   settings: route()({
@@ -101,8 +92,7 @@ export const ROUTES = {
     path: 'ayarlar',
     next: 'settingSender',
     screen: WEB
-      ? // Stryker disable next-line all: a browser's branch, which Jest never runs
-        () => forms().then((m) => m.SettingsScreen)
+      ? () => forms().then((m) => m.SettingsScreen)
       : () => require('../senders/SettingsScreen').SettingsScreen,
   }),
   settingSender: route<{ edit: boolean; sender?: Sender }>()({
@@ -110,16 +100,14 @@ export const ROUTES = {
     path: 'gonderen-profili',
     parent: 'settings',
     screen: WEB
-      ? // Stryker disable next-line all: a browser's branch, which Jest never runs
-        () => forms().then((m) => m.SettingSenderScreen)
+      ? () => forms().then((m) => m.SettingSenderScreen)
       : () => require('../senders/SettingSenderScreen').SettingSenderScreen,
   }),
   requests: route()({
     title: 'Taleplerim',
     path: 'taleplerim',
     screen: WEB
-      ? // Stryker disable next-line all: a browser's branch, which Jest never runs
-        () => forms().then((m) => m.RequestsScreen)
+      ? () => forms().then((m) => m.RequestsScreen)
       : () => require('../request/RequestsScreen').RequestsScreen,
   }),
 };
