@@ -319,6 +319,8 @@ describe('gonderPress', () => {
     ['444 92 50', "444 92 50'yi"],
     ['444 92 60', "444 92 60'ı"],
     ['444 92 80', "444 92 80'i"],
+    // A group of four is read by its last digit too, "... yetmiş sekiz".
+    ['444 9278', "444 9278'i"],
     // Written without blanks it is one number, "... bir milyon yüz".
     ['4441000100', "4441000100'ü"],
   ])('the number %s is called "%s"', (display, called) => {
