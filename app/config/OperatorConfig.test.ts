@@ -11,6 +11,16 @@ describe('checkApiBaseUrl', () => {
     ['http://127.45.0.9', 'http://127.45.0.9'],
     ['http://localhost:8787/', 'http://localhost:8787'],
     ['http://[::1]:8787', 'http://[::1]:8787'],
+    // What URL makes of it is the endpoint.
+    ['HTTPS://API.Zarvento.com.tr:443/', 'https://api.zarvento.com.tr'],
+    ['http://127.0.0.1:8787/./api', 'http://127.0.0.1:8787/api'],
+    ['http://127.0.0.1:8787/a/../api/', 'http://127.0.0.1:8787/api'],
+    ['https://api.zarvento.com.tr/talep kutusu', 'https://api.zarvento.com.tr/talep%20kutusu'],
+    ['https://api.zarvento.com.tr/gönderi', 'https://api.zarvento.com.tr/g%C3%B6nderi'],
+    // Slashes a browser reads past, and an empty user a browser drops.
+    ['https:api.zarvento.com.tr', 'https://api.zarvento.com.tr'],
+    ['https:///api.zarvento.com.tr', 'https://api.zarvento.com.tr'],
+    ['https://@api.zarvento.com.tr', 'https://api.zarvento.com.tr'],
   ])('accepts %s as %s', (value, base) => {
     expect(checkApiBaseUrl(value)).toBe(base);
   });
@@ -24,12 +34,14 @@ describe('checkApiBaseUrl', () => {
     'http://128.0.0.1',
     'http://127.0.0.1.nip.io',
     'http://x127.0.0.1',
-    'https:///api',
-    'https:api.zarvento.com.tr',
+    'https://',
     'https://user@api.zarvento.com.tr',
-    'https://@api.zarvento.com.tr',
+    'https://:pw@api.zarvento.com.tr',
     'https://api.zarvento.com.tr?v=1',
     'https://api.zarvento.com.tr/#x',
+    'https://api.zarvento.com.tr/?',
+    'https://api.zarvento.com.tr#',
+    'https://api.zarvento.com.tr/v1?/',
     'http://localhost.zarvento.com.tr',
     'http://localhost@api.zarvento.com.tr',
     'http://api.zarvento.com.tr/@localhost',

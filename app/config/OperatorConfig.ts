@@ -1,5 +1,3 @@
-import { parseAddress } from './address';
-
 /**
  * The operator's endpoints and contact values, fixed at build time. Each can be set by an
  * EXPO_PUBLIC_ variable when the app is built; Expo inlines `process.env.EXPO_PUBLIC_*` only when
@@ -25,22 +23,24 @@ export function isLoopbackHost(hostname: string): boolean {
   return LOOPBACK_HOSTS.has(hostname) || /^127(\.\d{1,3}){3}$/.test(hostname);
 }
 
-/** Requests carry personal data: only https, or plain http to this machine for development. */
+/**
+ * Requests carry personal data: only https, or plain http to this machine for development. The
+ * endpoint is the address as URL reads it (dot segments resolved, the path percent-encoded).
+ */
 export function checkApiBaseUrl(value: string): string {
-  const url = parseAddress(value);
-  if (!url || url.hostname === '') {
-    throw new ConfigError(`EXPO_PUBLIC_API_BASE_URL is not an address: "${value}"`);
-  }
-  const secure = url.scheme === 'https:';
-  const loopback = url.scheme === 'http:' && isLoopbackHost(url.hostname);
-  // The client adds "/email" itself and sends no credentials, query or fragment.
-  const bare = !url.userinfo && !/[?#]/.test(url.rest);
+  const url = URL.parse(value);
+  if (!url) throw new ConfigError(`EXPO_PUBLIC_API_BASE_URL is not an address: "${value}"`);
+  const secure = url.protocol === 'https:';
+  const loopback = url.protocol === 'http:' && isLoopbackHost(url.hostname);
+  // The client adds "/email" itself and sends no credentials, query or fragment. `search` and
+  // `hash` are empty for a bare "?" or "#" as well, which would still swallow "/email".
+  const bare = url.username === '' && url.password === '' && !/[?#]/.test(url.href);
   if ((!secure && !loopback) || !bare) {
     throw new ConfigError(
       `EXPO_PUBLIC_API_BASE_URL must be https (or http on 127.0.0.1/localhost), with no user, query or fragment: "${value}"`,
     );
   }
-  return value.replace(/\/+$/, '');
+  return url.href.replace(/\/+$/, '');
 }
 
 /** A call-centre display must show the dialled digits grouped 3-2-2. */

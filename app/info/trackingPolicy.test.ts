@@ -1,3 +1,7 @@
+import { URL as BrowserURL } from 'node:url';
+
+import { URL as PhoneURL } from 'expo/src/winter/url';
+
 import {
   answerNavigation,
   decideNavigation,
@@ -10,7 +14,23 @@ import {
 const SITE = 'https://takip.zarvento.com.tr/';
 const LOOPBACK_SITE = 'http://127.0.0.1:8123/tracking/';
 
-describe('decideNavigation', () => {
+it('runs on the URL that Expo installs on the phone', () => {
+  expect(URL).toBe(PhoneURL);
+});
+
+// The phone's URL does not map host names to ASCII; a browser's (and Node's) does.
+describe.each([
+  ['the phone', PhoneURL],
+  ['a browser', BrowserURL],
+])('decideNavigation, as %s reads addresses', (_reader, Reader) => {
+  const installed = globalThis.URL;
+  beforeEach(() => {
+    globalThis.URL = Reader as typeof URL;
+  });
+  afterEach(() => {
+    globalThis.URL = installed;
+  });
+
   it.each<[string, string, NavigationDecision]>([
     // The tracking site's own pages stay inside.
     [SITE, SITE, 'load'],
@@ -26,6 +46,20 @@ describe('decideNavigation', () => {
     ['http://takip.zarvento.com.tr/', SITE, 'browser'],
     ['https://takip.zarvento.com.tr@evil.example/', SITE, 'refuse'],
     ['https://user:pw@takip.zarvento.com.tr/', SITE, 'refuse'],
+    ['https://x.takip.zarvento.com.tr/', SITE, 'browser'],
+    ['https://takıp.zarvento.com.tr/', SITE, 'browser'],
+    ['https://takip.zarvento.com.tr:08443/', SITE, 'browser'],
+    ['https://evil.example\\@takip.zarvento.com.tr/', SITE, 'browser'],
+    ['https://evil.example/x?u=a@takip.zarvento.com.tr', SITE, 'browser'],
+    ['https://evil.example#a@takip.zarvento.com.tr', SITE, 'browser'],
+    ['https://a@b@evil.example/', SITE, 'refuse'],
+    // The host as a browser reads it, however it is spelled.
+    ['https://takip.zarvento.com.tr\\@evil.example/', SITE, 'load'],
+    ['https:\\\\takip.zarvento.com.tr/', SITE, 'load'],
+    ['https://ta\tkip.zarvento.com.tr/', SITE, 'load'],
+    [' \u0000 https://takip.zarvento.com.tr/ \u001f ', SITE, 'load'],
+    ['https://takip.zarvento.com.tr:0443/', SITE, 'load'],
+    ['https://%74akip.zarvento.com.tr/', SITE, 'load'],
     // Other web pages go to the phone's browser.
     ['https://www.zarvento.com.tr/kampanya', SITE, 'browser'],
     ['http://example.org/', SITE, 'browser'],
@@ -36,6 +70,7 @@ describe('decideNavigation', () => {
     ['http://127.0.0.1:9999/', LOOPBACK_SITE, 'browser'],
     ['http://127.0.0.1:8123/', SITE, 'browser'],
     ['http://localhost:8123/tracking/', LOOPBACK_SITE, 'browser'],
+    ['http://127.1:8123/tracking/', LOOPBACK_SITE, 'load'],
     // The dialler and the mail app take their own schemes.
     ['tel:4449278', SITE, 'handOver'],
     ['mailto:musterihizmetleri@zarvento.com.tr', SITE, 'handOver'],
@@ -50,6 +85,9 @@ describe('decideNavigation', () => {
     ['javascript:blank', SITE, 'refuse'],
     ['data:blank', SITE, 'refuse'],
     ['market://details?id=com.example', SITE, 'refuse'],
+    ['intent://scan\\x/#Intent;end', SITE, 'refuse'],
+    ['javascript://x/%0Aalert(1)', SITE, 'refuse'],
+    ['https://takip.zarvento.com.tr:8o/', SITE, 'refuse'],
     ['takip.zarvento.com.tr/sorgu', SITE, 'refuse'],
     ['', SITE, 'refuse'],
   ])('%s (site %s) → %s', (address, site, expected) => {

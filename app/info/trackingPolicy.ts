@@ -1,4 +1,3 @@
-import { parseAddress } from '../config/address';
 import { isLoopbackHost } from '../config/OperatorConfig';
 
 /**
@@ -13,21 +12,21 @@ export type NavigationDecision = 'load' | 'browser' | 'handOver' | 'refuse';
 const HAND_OVER_SCHEMES = new Set(['tel:', 'mailto:']);
 
 /**
- * Decides by the parsed address, never by its text: a look-alike such as
+ * Decides by the address as URL reads it, never by its text: a look-alike such as
  * "https://<site>@evil.example" or "https://<site>.evil.example" names another host.
  */
 export function decideNavigation(address: string, trackingSiteUrl: string): NavigationDecision {
-  const url = parseAddress(address);
+  const url = URL.parse(address);
   if (!url) return 'refuse';
   // Frames start out on an empty document; it holds nothing and reaches nothing.
-  if (url.scheme === 'about:' && url.rest === 'blank') return 'load';
-  if (HAND_OVER_SCHEMES.has(url.scheme)) return 'handOver';
-  const secure = url.scheme === 'https:';
-  if (!secure && url.scheme !== 'http:') return 'refuse';
+  if (url.href === 'about:blank') return 'load';
+  if (HAND_OVER_SCHEMES.has(url.protocol)) return 'handOver';
+  const secure = url.protocol === 'https:';
+  if (!secure && url.protocol !== 'http:') return 'refuse';
   // Credentials in a link are a disguise for the real host, and no page of ours needs them.
-  if (url.userinfo) return 'refuse';
-  const site = parseAddress(trackingSiteUrl);
-  const sameHost = site !== undefined && url.hostname === site.hostname && url.port === site.port;
+  if (url.username !== '' || url.password !== '') return 'refuse';
+  const site = URL.parse(trackingSiteUrl);
+  const sameHost = site !== null && url.hostname === site.hostname && url.port === site.port;
   if (sameHost && (secure || isLoopbackHost(url.hostname))) return 'load';
   return 'browser';
 }
@@ -73,7 +72,7 @@ export function answerNavigation(
  * itself, at a web address. Files of other sites and ones the page made up are dropped.
  */
 export function offersDownload(address: string, trackingSiteUrl: string): boolean {
-  const scheme = parseAddress(address)?.scheme;
+  const scheme = URL.parse(address)?.protocol;
   return (
     (scheme === 'https:' || scheme === 'http:') &&
     decideNavigation(address, trackingSiteUrl) === 'load'

@@ -148,6 +148,21 @@ describe('SendEmail knows a followed redirect by where the reply came from', () 
     ).toEqual(result);
   });
 
+  // The reply names the address in its usual form; so does the app, posting.
+  it.each([
+    ['dot segments', '/./api', '/api/email'],
+    ['a step back', '/a/../api', '/api/email'],
+    ['a space', '/talep kutusu', '/talep%20kutusu/email'],
+    ['Turkish letters', '/gönderi/İletişim', '/g%C3%B6nderi/%C4%B0leti%C5%9Fim/email'],
+  ])('a reply of an endpoint whose path holds %s is its reply', async (_, path, posted) => {
+    const endpoint = await serve(ACCEPTING);
+    expect(await sendOnce(createEmailApi({ baseUrl: `${endpoint.url}${path}` }))).toEqual({
+      kind: 'reply',
+      value: { status: true },
+    });
+    expect(endpoint.arrivals.map((a) => [a.method, a.url])).toEqual([['POST', posted]]);
+  });
+
   // A browser hands back a redirect it did not follow as an opaque reply: no status, no body.
   const opaque: typeof fetch = async (input, init) => {
     const response = await fetch(input, init);

@@ -1,4 +1,3 @@
-import { parseAddress } from '../config/address';
 import { OperatorConfig } from '../config/OperatorConfig';
 import type { FailureReason, SendResult } from './outcome';
 import { requestJson, type ShipmentRequest } from './ShipmentRequest';
@@ -10,7 +9,7 @@ export interface EmailClient {
 }
 
 export interface EmailApiOptions {
-  /** Scheme and host of the endpoint, without a trailing slash. */
+  /** The endpoint's address, to which "/email" is added: without a trailing slash. */
   readonly baseUrl: string;
   readonly fetch?: typeof fetch;
   /** A reply not wholly read this long after the POST started counts as no reply. */
@@ -25,7 +24,8 @@ const REPLY_LIMIT_BYTES = 64 * 1024;
 const HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
 
 export function createEmailApi(options: EmailApiOptions): EmailClient {
-  const url = `${options.baseUrl}/email`;
+  // Posted as URL reads it, the same reading the reply's address is held to.
+  const url = new URL(`${options.baseUrl}/email`).href;
   const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
   // Looked up per call, so a fetch installed after this module loads is the one used.
   const fetchImpl: typeof fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
@@ -122,19 +122,9 @@ function isRedirect(response: Response): boolean {
 
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
-/** Whether two addresses name the same resource, however each client spells it. */
+/** Whether the reply came from the address posted to, however the client spells it. */
 function sameAddress(replied: string, posted: string): boolean {
-  const a = parseAddress(replied);
-  const b = parseAddress(posted);
-  return (
-    a !== undefined &&
-    // Stryker disable next-line ConditionalExpression: the posted address is the checked base URL's, which always reads
-    b !== undefined &&
-    a.scheme === b.scheme &&
-    a.hostname === b.hostname &&
-    a.port === b.port &&
-    a.rest === b.rest
-  );
+  return URL.parse(replied)?.href === posted;
 }
 
 /** The app's client, posting to the configured endpoint. */
