@@ -229,10 +229,12 @@ test.describe('the shipment request form in the browser', () => {
     await expect(textbox(page, 'Ad/Soyad')).toHaveValue('Ali Veli');
   });
 
+  // A browser's fetch fails alike whether or not the request got out: only a browser that knew
+  // it was offline before sending has sent nothing.
   const FAULTS: [
     string,
-    (app: App) => Promise<void>,
-    (app: App) => Promise<void>,
+    (app: App, page: Page) => Promise<void>,
+    (app: App, page: Page) => Promise<void>,
     message: string,
   ][] = [
     [
@@ -241,19 +243,25 @@ test.describe('the shipment request form in the browser', () => {
       async () => undefined,
       MAYBE_ARRIVED,
     ],
-    ['no endpoint', (app) => app.stopEndpoint(), (app) => app.startEndpoint(), FAILURE],
+    ['no endpoint', (app) => app.stopEndpoint(), (app) => app.startEndpoint(), MAYBE_ARRIVED],
+    [
+      'no network',
+      (_app, page) => page.context().setOffline(true),
+      (_app, page) => page.context().setOffline(false),
+      FAILURE,
+    ],
   ];
   for (const [fault, cause, mend, message] of FAULTS) {
     test(`${fault} instead of a reply tells the customer what is known`, async ({ app }) => {
       const page = await app.open();
       await openForm(page, 'Yurtdışı');
       await fill(page, { 'Ad/Soyad': 'Ali Veli', Şehir: 'Berlin', Adres: 'Cad. 1' });
-      await cause(app);
+      await cause(app, page);
       try {
         await button(page, 'Gönder').click();
         await answerAlert(page, message);
       } finally {
-        await mend(app);
+        await mend(app, page);
       }
       await expect(page.getByText('GÖNDERİ SEÇİMİ')).toBeVisible();
       await expect(textbox(page, 'Şehir')).toHaveValue('Berlin');

@@ -11,7 +11,8 @@ import {
   type Handler,
 } from '../../test/replyServer';
 import { createEmailApi } from './EmailApi';
-import type { SendResult } from './outcome';
+import { settledOf, type SendResult } from './outcome';
+import { OUTCOME_TEXTS } from './requests';
 
 // Babel turns EXPO_PUBLIC_ reads into an import of Expo's bundler-only env module, which plain Node
 // cannot load; these tests give every client its address anyway.
@@ -25,11 +26,37 @@ const LIMIT_MS = 400;
 
 const send = (url: string) => sendOnce(createEmailApi({ baseUrl: url, timeoutMs: LIMIT_MS }));
 
-describe('SendEmail on connections gone wrong completes exactly once', () => {
+/** What the record shows for the exchange's result. */
+const shown = (result: SendResult) => OUTCOME_TEXTS[settledOf(result)];
+
+describe('SendEmail says nothing was sent only when no connection was made', () => {
+  it('nothing listening on the port: not sent', async () => {
+    const server = await serve(() => undefined);
+    await closeServers();
+    const result = await send(server.url);
+    expect(result).toEqual({ kind: 'failure', reason: 'no-reply' });
+    expect(shown(result)).toBe('Gönderilemedi');
+  });
+
+  it('a host with no such name: not sent', async () => {
+    // The name lookup is the system's own, which may take longer than the others' limit.
+    const api = createEmailApi({ baseUrl: 'http://zarvento-yok.invalid', timeoutMs: 10_000 });
+    const result = await sendOnce(api);
+    expect(result).toEqual({ kind: 'failure', reason: 'no-reply' });
+    expect(shown(result)).toBe('Gönderilemedi');
+  });
+});
+
+describe('SendEmail on connections gone wrong completes exactly once, as possibly arrived', () => {
   it.each<[string, Handler]>([
     ['reset as soon as the request head arrives', (req) => req.socket.resetAndDestroy()],
     ['destroyed as soon as the request head arrives', (req) => req.socket.destroy()],
     ['reset once the body is in', afterBody((_req, res) => res.socket?.resetAndDestroy())],
+    ['closed once the body is in', afterBody((_req, res) => res.socket?.destroy())],
+    [
+      'cut off after its status line',
+      afterBody((_req, res) => res.socket?.write('HTTP/1.1 200 OK\r\n', () => res.destroy())),
+    ],
     [
       'cut off in the middle of a chunked body',
       afterBody((_req, res) => {
@@ -44,25 +71,26 @@ describe('SendEmail on connections gone wrong completes exactly once', () => {
         res.write('{"status":', () => res.destroy());
       }),
     ],
-  ])('a connection %s fails and is not retried', async (_, handler) => {
+    [
+      // Past what the clients read of a head: Node's 16 KiB and OkHttp's 256 KiB.
+      'answering with a head too large to read',
+      replying(200, { 'X-Pad': 'x'.repeat(300 * 1024) }, '{"status":true}'),
+    ],
+  ])('a connection %s fails, is not retried, and may have arrived', async (_, handler) => {
     const server = await serve(handler);
-    expect(await send(server.url)).toEqual({ kind: 'failure', reason: 'no-reply' });
+    const result = await send(server.url);
+    expect(result).toEqual({ kind: 'failure', reason: 'interrupted' });
+    expect(shown(result)).toBe('Sonucu bilinmiyor');
     expect(server.arrivals).toHaveLength(1);
   });
 
-  it('nothing listening on the port fails', async () => {
-    const server = await serve(() => undefined);
-    await closeServers();
-    expect(await send(server.url)).toEqual({ kind: 'failure', reason: 'no-reply' });
-  });
-
-  it('a reply that is not HTTP at all fails', async () => {
+  it('a reply that is not HTTP at all fails, and may have arrived', async () => {
     const url = await listen(
       createTcpServer((socket) => {
         socket.once('data', () => socket.end('SSH-2.0-nonsense\r\n\r\n{"status":true}'));
       }),
     );
-    expect(await send(url)).toEqual({ kind: 'failure', reason: 'no-reply' });
+    expect(await send(url)).toEqual({ kind: 'failure', reason: 'interrupted' });
   });
 
   it.each<[string, Handler]>([
@@ -125,7 +153,7 @@ describe('SendEmail leaves nothing running once it has completed', () => {
       replying(307, { Location: '/v2/email' }, ''),
       { kind: 'failure', reason: 'redirected' },
     ],
-    ['a reset', (req) => req.socket.resetAndDestroy(), { kind: 'failure', reason: 'no-reply' }],
+    ['a reset', (req) => req.socket.resetAndDestroy(), { kind: 'failure', reason: 'interrupted' }],
   ])('on %s', async (_, handler, result) => {
     const server = await serve(handler);
     expect(await sendOnce(createEmailApi({ baseUrl: server.url }))).toEqual(result);

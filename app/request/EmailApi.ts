@@ -23,6 +23,8 @@ const REPLY_LIMIT_BYTES = 64 * 1024;
 
 const HEADERS = { Accept: 'application/json', 'Content-Type': 'application/json' } as const;
 
+const failure = (reason: FailureReason): SendResult => ({ kind: 'failure', reason });
+
 export function createEmailApi(options: EmailApiOptions): EmailClient {
   // Posted as URL reads it, the same reading the reply's address is held to.
   const url = new URL(`${options.baseUrl}/email`).href;
@@ -31,7 +33,6 @@ export function createEmailApi(options: EmailApiOptions): EmailClient {
   const fetchImpl: typeof fetch = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
 
   async function exchange(body: string): Promise<SendResult> {
-    const failure = (reason: FailureReason): SendResult => ({ kind: 'failure', reason });
     // The platform clients wait forever by default; AbortSignal.timeout is not everywhere.
     const controller = new AbortController();
     let timedOut = false;
@@ -39,12 +40,15 @@ export function createEmailApi(options: EmailApiOptions): EmailClient {
       timedOut = true;
       controller.abort();
     }, timeoutMs);
+    // A browser that knows before sending that it is offline sends nothing.
+    const offline = globalThis.navigator?.onLine === false;
+    let response: Response | undefined;
     try {
       // On Android `import 'expo'` puts Expo's fetch in place of React Native's: its OkHttp client
       // comes from React Native's client factory, `redirect: 'manual'` turns following off and
       // hands the 3xx back, and `credentials: 'omit'` gives it no cookie jar. Browsers and Node's
       // fetch honour both as well.
-      const response = await fetchImpl(url, {
+      response = await fetchImpl(url, {
         method: 'POST',
         headers: HEADERS,
         body,
@@ -57,27 +61,35 @@ export function createEmailApi(options: EmailApiOptions): EmailClient {
         credentials: 'omit',
         referrerPolicy: 'no-referrer',
       });
-      // A client that follows regardless shows it only by the address the reply came from: React
-      // Native's own fetch (which EXPO_PUBLIC_USE_RN_FETCH brings back) ignores `redirect` and
-      // never sets `redirected`.
-      if (isRedirect(response) || response.redirected || !sameAddress(response.url, url)) {
-        controller.abort();
-        return failure('redirected');
-      }
-      const text = await readCapped(response);
-      if (text === undefined) {
-        controller.abort();
-        return failure('too-large');
-      }
-      try {
-        return { kind: 'reply', value: JSON.parse(text) as unknown };
-      } catch {
-        return failure('not-json');
-      }
-    } catch {
-      return failure(timedOut ? 'timeout' : 'no-reply');
+      return await replyOf(response, () => controller.abort());
+    } catch (error) {
+      if (timedOut) return failure('timeout');
+      // Once fetch has answered, the reply's head has come: the request was sent.
+      const unreached = response === undefined && (offline || neverConnected(error));
+      return failure(unreached ? 'no-reply' : 'interrupted');
     } finally {
       clearTimeout(timer);
+    }
+  }
+
+  /** What a reply that came from the endpoint itself says; `drop` ends one left unread. */
+  async function replyOf(response: Response, drop: () => void): Promise<SendResult> {
+    // A client that follows regardless shows it only by the address the reply came from: React
+    // Native's own fetch (which EXPO_PUBLIC_USE_RN_FETCH brings back) ignores `redirect` and
+    // never sets `redirected`.
+    if (isRedirect(response) || response.redirected || !sameAddress(response.url, url)) {
+      drop();
+      return failure('redirected');
+    }
+    const text = await readCapped(response);
+    if (text === undefined) {
+      drop();
+      return failure('too-large');
+    }
+    try {
+      return { kind: 'reply', value: JSON.parse(text) as unknown };
+    } catch {
+      return failure('not-json');
     }
   }
 
@@ -86,6 +98,32 @@ export function createEmailApi(options: EmailApiOptions): EmailClient {
       void exchange(requestJson(request)).then(onDone);
     },
   };
+}
+
+/**
+ * What each platform says when no connection was ever made: refused, no route, no such host, no
+ * network. Expo's fetch on Android rejects with "fetch failed: " and OkHttp's exception as Java
+ * prints it; Node's fetch gives the system's error code as its cause. A browser's bare TypeError,
+ * and React Native's own "Network request failed", tell nothing apart.
+ */
+const ANDROID_UNREACHED =
+  /^fetch failed: java\.net\.(ConnectException|NoRouteToHostException|UnknownHostException)\b/;
+const UNREACHED_CODES = new Set([
+  'ECONNREFUSED',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+]);
+
+function neverConnected(error: unknown): boolean {
+  // Read by shape: Node's fetch throws from a realm of its own, whose Error is not ours.
+  const { message, cause } = Object(error) as { message?: unknown; cause?: unknown };
+  const { code } = Object(cause) as { code?: unknown };
+  return (
+    (typeof message === 'string' && ANDROID_UNREACHED.test(message)) ||
+    (typeof code === 'string' && UNREACHED_CODES.has(code))
+  );
 }
 
 /** The body as text, or undefined once it proves longer than the limit: no more is read then. */

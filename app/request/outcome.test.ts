@@ -1,4 +1,4 @@
-import { outcomeOf, type SendResult } from './outcome';
+import { outcomeOf, settledOf, type FailureReason, type SendResult } from './outcome';
 
 const reply = (json: string): SendResult => ({ kind: 'reply', value: JSON.parse(json) });
 
@@ -41,10 +41,33 @@ describe('outcomeOf', () => {
     expect(outcomeOf({ kind: 'reply', value: undefined })).toBe('refused');
   });
 
-  it.each(['no-reply', 'timeout', 'redirected', 'not-json', 'too-large'] as const)(
+  it.each(['no-reply', 'interrupted', 'timeout', 'redirected', 'not-json', 'too-large'] as const)(
     'a failure (%s) is failed',
     (reason) => {
       expect(outcomeOf({ kind: 'failure', reason })).toBe('failed');
     },
   );
+});
+
+describe('settledOf', () => {
+  it.each<[FailureReason, 'unsent' | 'unknown']>([
+    // Only a connection never made leaves nothing at the endpoint.
+    ['no-reply', 'unsent'],
+    ['interrupted', 'unknown'],
+    ['timeout', 'unknown'],
+    ['redirected', 'unknown'],
+    ['not-json', 'unknown'],
+    ['too-large', 'unknown'],
+  ])('a failure (%s) is %s', (reason, settled) => {
+    expect(settledOf({ kind: 'failure', reason })).toBe(settled);
+  });
+
+  it.each<[string, string, 'accepted' | 'refused' | 'unknown']>([
+    ['an accepting reply', '{"status":true}', 'accepted'],
+    ['a refusing reply', '{"status":false}', 'refused'],
+    // A reply came, so the request arrived; only its answer is missing.
+    ['the bare null', 'null', 'unknown'],
+  ])('%s is %s', (_, json, settled) => {
+    expect(settledOf(reply(json))).toBe(settled);
+  });
 });

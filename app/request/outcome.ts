@@ -2,8 +2,16 @@ import type { RecordedOutcome } from '../store/requestRecord';
 
 /** Why an exchange gave no usable reply. Never carries the request's data. */
 export type FailureReason =
-  /** No connection, host unreachable, TLS failed. */
+  /**
+   * The platform says no connection was ever made: refused, no route, no such host, no network.
+   * Nothing was sent.
+   */
   | 'no-reply'
+  /**
+   * Any other failure before a whole reply: a reset or close after the request was written, a
+   * reply cut short, a head too large, or one the platform does not tell apart (a browser's).
+   */
+  | 'interrupted'
   /** The whole reply had not arrived within the time limit. */
   | 'timeout'
   /** The endpoint redirected, or the reply came from another address: never taken. */
@@ -43,11 +51,12 @@ export function outcomeOf(result: SendResult): Outcome {
  */
 export type Settled = Exclude<RecordedOutcome, 'sending'>;
 
-/** Only a reply that never came at all means nothing arrived. */
+/** Only a connection that was never made means nothing arrived. */
 function unanswered(reason: FailureReason): 'unsent' | 'unknown' {
   switch (reason) {
     case 'no-reply':
       return 'unsent';
+    case 'interrupted':
     case 'timeout':
     case 'redirected':
     case 'not-json':
