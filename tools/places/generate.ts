@@ -60,8 +60,8 @@ function districtsModule(): string {
 import type { District } from './types';
 
 /**
- * Each province's districts, keyed by the province's \`id\`, 957 in all, as they were divided in
- * 2009 to 2012. A list stands in the district picker's order (\`pickerCompare\`); the district ids
+ * Each province's districts, keyed by the province's \`id\`, 957 in all: the slots of the division
+ * of 2009 to 2012, under today's names. A list stands in the district picker's order (\`pickerCompare\`); the district ids
  * run "1" to "957" province by province in the Turkish alphabetical order of province names and,
  * within a province, of district names (\`turkishCompare\`). Lists and entries are frozen.
  */
