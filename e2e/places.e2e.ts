@@ -36,7 +36,11 @@ test.describe('the province and district lists', () => {
     await expect(search(page)).toBeFocused();
     await expect(entry(page, 'İl seçin', 'Adana')).toBeVisible();
     await search(page).fill('sanli');
-    await expect(list(page, 'İl seçin').getByRole('button')).toHaveText(['Kapat', 'Şanlıurfa']);
+    await expect(list(page, 'İl seçin').getByRole('button')).toHaveText([
+      'Kapat',
+      'Şanlıurfa',
+      'Tavşanlı (Kütahya)',
+    ]);
     await entry(page, 'İl seçin', 'Şanlıurfa').click();
     await expect(list(page, 'İl seçin')).toBeHidden();
     await expect(combobox(page, 'İl')).toContainText('Şanlıurfa');
@@ -85,20 +89,20 @@ test.describe('the province and district lists', () => {
     await page.keyboard.type('IGDIR');
     await expect(list(page, 'İl seçin').getByRole('button')).toHaveText(['Kapat', 'Iğdır']);
     await search(page).fill('');
-    await page.keyboard.type('is');
+    await page.keyboard.type('isp');
     await expect(list(page, 'İl seçin').getByRole('button')).toHaveText([
       'Kapat',
       'Isparta',
-      'İstanbul',
+      'İspir (Erzurum)',
     ]);
     await page.keyboard.press('ArrowDown');
     await expect(entry(page, 'İl seçin', 'Isparta')).toBeFocused();
     await page.keyboard.press('ArrowDown');
-    await expect(entry(page, 'İl seçin', 'İstanbul')).toBeFocused();
+    await expect(entry(page, 'İl seçin', 'İspir (Erzurum)')).toBeFocused();
     await page.keyboard.press('ArrowUp');
     await expect(entry(page, 'İl seçin', 'Isparta')).toBeFocused();
     await page.keyboard.press('Tab');
-    await expect(entry(page, 'İl seçin', 'İstanbul')).toBeFocused();
+    await expect(entry(page, 'İl seçin', 'İspir (Erzurum)')).toBeFocused();
 
     // Escape closes without a choice; the focus is back on the control.
     await page.keyboard.press('Escape');
@@ -136,4 +140,85 @@ test.describe('the province and district lists', () => {
     await expect(province).toContainText('İstanbul');
     await expect(combobox(page, 'İlçe')).toContainText('Adalar');
   });
+
+  test('find a place however it is typed, and a district typed in the province list sets both', async ({
+    app,
+  }) => {
+    const page = await app.open();
+    await openSenderForm(page);
+    await textbox(page, 'Ad/Soyad').fill('Hasan Yıldız');
+    await textbox(page, 'Adres').fill('Köprübaşı Sok. 5');
+    const provinces = list(page, 'İl seçin');
+
+    // Inside a word.
+    await combobox(page, 'İl').click();
+    await search(page).fill('urfa');
+    await expect(provinces.getByRole('button')).toHaveText(['Kapat', 'Şanlıurfa']);
+    // One mistake away, under its heading; the held entry is marked as the current one.
+    await search(page).fill('istnbul');
+    await expect(provinces.getByText('Yakın sonuçlar')).toBeVisible();
+    await expect(provinces.getByRole('button')).toHaveText(['Kapat', 'İstanbul']);
+    await search(page).fill('adana');
+    await expect(entry(page, 'İl seçin', 'Adana')).toHaveAttribute('aria-current', 'true');
+    await expect(provinces.getByText('Yakın sonuçlar')).toBeHidden();
+
+    // A district in the province list, with its province: both pickers follow.
+    await search(page).fill('kadıköy');
+    await entry(page, 'İl seçin', 'Kadıköy (İstanbul)').click();
+    await expect(provinces).toBeHidden();
+    await expect(combobox(page, 'İl')).toContainText('İstanbul');
+    await expect(combobox(page, 'İlçe')).toContainText('Kadıköy');
+    await combobox(page, 'İlçe').click();
+    await expect(entry(page, 'İlçe seçin', 'Kadıköy')).toHaveAttribute('aria-current', 'true');
+    await expect(entry(page, 'İlçe seçin', 'Adalar')).toHaveAttribute('aria-current', 'false');
+    await button(page, 'Kapat').click();
+
+    // A district formed later leads to the entry that covers it.
+    await combobox(page, 'İl').click();
+    await search(page).fill('urfa');
+    await entry(page, 'İl seçin', 'Şanlıurfa').click();
+    await combobox(page, 'İlçe').click();
+    await search(page).fill('haliliye');
+    await entry(page, 'İlçe seçin', 'Şanlıurfa (Haliliye)').click();
+    await expect(combobox(page, 'İlçe')).toContainText('Şanlıurfa');
+
+    await button(page, 'Kaydet').click();
+    await expect(heading(page, 'Gönderi Yap')).toBeVisible();
+    await expect
+      .poll(() => storedSenders(page))
+      .toEqual([{ name: 'Hasan Yıldız', city: 'Şanlıurfa', state: 'Şanlıurfa' }]);
+  });
+
+  // A phone's dialog window hears no keyboard event when it opens over a keyboard already up, so
+  // nothing makes room: the field and the first rows must stand above the keyboard as laid out.
+  const ABOVE_THE_KEYBOARD: readonly (readonly [typed: string, texts: readonly string[]])[] = [
+    ['', ['Adana', 'Adıyaman', 'Afyonkarahisar']],
+    ['urfa', ['Şanlıurfa']],
+    ['istnbul', ['Yakın sonuçlar', 'İstanbul']],
+    ['xyz', ['Sonuç bulunamadı']],
+  ];
+  for (const [typed, texts] of ABOVE_THE_KEYBOARD) {
+    test(`keep the field and ${texts.join(', ')} above a keyboard that sent no event`, async ({
+      app,
+    }) => {
+      const phone = { width: 360, height: 640 };
+      // A tall keyboard with its suggestion strip covers the lower half of a small phone.
+      const keyboardTop = phone.height / 2;
+      const page = await app.open({ viewport: phone });
+      await openSenderForm(page);
+      await combobox(page, 'İl').click();
+      await search(page).fill(typed);
+      const dialog = list(page, 'İl seçin');
+      const shown = [search(page), ...texts.map((text) => dialog.getByText(text, { exact: true }))];
+      for (const part of shown) {
+        await expect(part).toBeVisible();
+        await expect
+          .poll(async () => {
+            const box = await part.boundingBox();
+            return box === null ? Infinity : box.y + box.height;
+          })
+          .toBeLessThanOrEqual(keyboardTop);
+      }
+    });
+  }
 });

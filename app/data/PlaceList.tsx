@@ -14,11 +14,11 @@ import {
 import { KeyboardAvoidingView } from '../ui/keyboard';
 import { ModalBars, useClearOfBars } from '../ui/modalBars';
 import { colors, CONTROL_BORDER, CONTROL_HEIGHT, fontFamily } from '../ui/theme';
-import { matchingEntries } from './collation';
-import type { PickerEntry } from './types';
+import type { Found, PlaceRow } from './search';
 
 export const SEARCH_LABEL = 'Ara';
 export const NO_MATCH = 'Sonuç bulunamadı';
+export const NEAR_HEADING = 'Yakın sonuçlar';
 export const CLOSE_LABEL = 'Kapat';
 
 /** Every row is this tall, so the list knows where each one stands without measuring it. */
@@ -34,37 +34,37 @@ export interface WebKey {
   preventDefault(): void;
 }
 
-function getItemLayout(_: ArrayLike<PickerEntry> | null | undefined, index: number) {
+function getItemLayout(_: ArrayLike<PlaceRow> | null | undefined, index: number) {
   return { length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index };
 }
 
-const keyOf = (entry: PickerEntry) => entry.key;
+const keyOf = (row: PlaceRow) => row.key;
 
 /**
- * A dialog that lists entries under a search field: typing keeps the entries in which a word
- * starts with the text, without regard to case or Turkish letters. Pressing an entry answers its
- * value; "Kapat", the back key, Escape or a tap beside the dialog close it without a choice. It is
- * mounted only while open: closing unmounts it, and a browser then gives the focus back to the
- * control that opened it.
+ * A dialog that lists entries under a search field: typing shows the rows that `find` gives for
+ * the text, under "Yakın sonuçlar" when they are only near it. Pressing a row answers it; "Kapat",
+ * the back key, Escape or a tap beside the dialog close it without a choice. The row of the held
+ * entry is marked selected. It is mounted only while open: closing unmounts it, and a browser then
+ * gives the focus back to the control that opened it.
  */
 export const PlaceList = memo(function PlaceList({
   title,
-  entries,
+  find,
   held,
   onPick,
   onClose,
 }: {
   title: string;
-  entries: readonly PickerEntry[];
+  find: (typed: string) => Found;
   held: string;
-  onPick: (value: string) => void;
+  onPick: (row: PlaceRow) => void;
   onClose: () => void;
 }) {
   const titleId = useId();
   const [query, setQuery] = useState('');
-  const shown = useMemo(() => matchingEntries(entries, query), [entries, query]);
+  const { rows: shown, near } = useMemo(() => find(query), [find, query]);
   const search = useRef<TextInput>(null);
-  const list = useRef<FlatList<PickerEntry>>(null);
+  const list = useRef<FlatList<PlaceRow>>(null);
   const rows = useRef(new Map<number, Focusable>());
   // A row asked for by an arrow key before it was rendered: focused as it mounts.
   const pending = useRef<number | null>(null);
@@ -88,35 +88,39 @@ export const PlaceList = memo(function PlaceList({
   );
 
   const choose = useCallback(
-    (value: string) => {
-      onPick(value);
+    (row: PlaceRow) => {
+      onPick(row);
       onClose();
     },
     [onPick, onClose],
   );
 
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<PickerEntry>) => (
-      <Pressable
-        ref={(node) => {
-          if (!node) return void rows.current.delete(index);
-          rows.current.set(index, node);
-          if (pending.current === index) {
-            pending.current = null;
-            node.focus();
-          }
-        }}
-        accessibilityRole="button"
-        accessibilityState={{ selected: item.value === held }}
-        onPress={() => choose(item.value)}
-        {...arrowKeys((key) => focusRow(key === 'ArrowDown' ? index + 1 : index - 1))}
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      >
-        <Text numberOfLines={1} style={[styles.rowText, item.value === held && styles.heldText]}>
-          {item.label}
-        </Text>
-      </Pressable>
-    ),
+    ({ item, index }: ListRenderItemInfo<PlaceRow>) => {
+      // A district in the province list stands for more than the held province.
+      const isHeld = item.value === held && item.county === undefined;
+      return (
+        <Pressable
+          ref={(node) => {
+            if (!node) return void rows.current.delete(index);
+            rows.current.set(index, node);
+            if (pending.current === index) {
+              pending.current = null;
+              node.focus();
+            }
+          }}
+          accessibilityRole="button"
+          {...heldMark(isHeld)}
+          onPress={() => choose(item)}
+          {...arrowKeys((key) => focusRow(key === 'ArrowDown' ? index + 1 : index - 1))}
+          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        >
+          <Text numberOfLines={1} style={[styles.rowText, isHeld && styles.heldText]}>
+            {item.label}
+          </Text>
+        </Pressable>
+      );
+    },
     [choose, focusRow, held],
   );
 
@@ -129,11 +133,15 @@ export const PlaceList = memo(function PlaceList({
       onShow={focusSearch}
       aria-labelledby={titleId}
     >
-      {/* Kept above the keyboard. The dialog's window starts at the top of the screen, where the
-          keyboard's top is measured from, so no offset. */}
+      {/* The dialog's window has no keyboard detector of its own: the keyboard events come from
+          the app's window, and a view mounted while the keyboard is already up hears none until
+          it shows again. So the dialog stands at the top of its window, its field and first rows
+          above any keyboard, and the list only shrinks above the keyboard when an event comes.
+          The window starts at the top of the screen, where the keyboard's top is measured from,
+          so no offset. */}
       <KeyboardAvoidingView behavior="padding" style={styles.overlay}>
         <ModalBars>
-          <Centre>
+          <AtTop>
             {/* A tap beside the dialog closes it; screen readers have "Kapat" and the back key. */}
             <Pressable
               testID="place-list-outside"
@@ -170,7 +178,7 @@ export const PlaceList = memo(function PlaceList({
                 // Enter with text typed takes the first entry that matches it.
                 onSubmitEditing={() => {
                   const first = shown[0];
-                  if (query.trim() !== '' && first) choose(first.value);
+                  if (query.trim() !== '' && first) choose(first);
                 }}
                 // A browser's Down key: on to the first entry (a phone's keyboard has none).
                 onKeyPress={({ nativeEvent }) => {
@@ -178,6 +186,7 @@ export const PlaceList = memo(function PlaceList({
                 }}
                 style={styles.search}
               />
+              {near ? <Text style={styles.nearHeading}>{NEAR_HEADING}</Text> : null}
               <FlatList
                 ref={list}
                 data={shown}
@@ -189,7 +198,7 @@ export const PlaceList = memo(function PlaceList({
                 style={styles.list}
               />
             </View>
-          </Centre>
+          </AtTop>
         </ModalBars>
       </KeyboardAvoidingView>
     </Modal>
@@ -197,8 +206,18 @@ export const PlaceList = memo(function PlaceList({
 });
 
 /** The dialog's window is drawn under the system bars too: the dialog stays clear of them. */
-function Centre({ children }: { children: ReactNode }) {
-  return <View style={[styles.centre, useClearOfBars(16)]}>{children}</View>;
+function AtTop({ children }: { children: ReactNode }) {
+  return <View style={[styles.top, useClearOfBars(16)]}>{children}</View>;
+}
+
+/**
+ * The held entry's row, marked for screen readers: selected on Android; in a browser, where a
+ * button cannot be selected, the current one of the list.
+ */
+function heldMark(isHeld: boolean) {
+  return Platform.OS === 'web'
+    ? { 'aria-current': isHeld }
+    : { accessibilityState: { selected: isHeld } };
 }
 
 /** In a browser only: Up and Down move the focus, and the page does not scroll as well. */
@@ -215,7 +234,7 @@ function arrowKeys(move: (key: 'ArrowUp' | 'ArrowDown') => void) {
 
 const styles = StyleSheet.create({
   overlay: { flex: 1, backgroundColor: colors.overlay },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  top: { flex: 1, alignItems: 'center', justifyContent: 'flex-start' },
   dialog: {
     width: '100%',
     maxWidth: 420,
@@ -257,6 +276,14 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: colors.rule },
   rowText: { fontFamily, fontSize: 16, color: colors.text },
   heldText: { fontWeight: '700', color: colors.brand },
+  nearHeading: {
+    fontFamily,
+    fontSize: 14,
+    fontWeight: '700',
+    color: colors.muted,
+    paddingHorizontal: 12,
+    paddingBottom: 4,
+  },
   empty: {
     fontFamily,
     fontSize: 16,

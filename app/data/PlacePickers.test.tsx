@@ -101,17 +101,69 @@ describe('PlacePickers', () => {
     ]);
   });
 
-  it.each([
-    ['sanli', ['Şanlıurfa']],
-    ['ŞANLI', ['Şanlıurfa']],
-    ['igdir', ['Iğdır']],
-    ['kar', ['Karabük', 'Karaman', 'Kars']],
-  ])('keeps the provinces a word of which starts with "%s"', (typed, expected) => {
+  it.each<[string, string[], boolean]>([
+    ['sanli', ['Şanlıurfa', 'Tavşanlı (Kütahya)'], false],
+    ['igdir', ['Iğdır'], false],
+    ['istnbul', ['İstanbul'], true],
+  ])('lists what "%s" finds, under "Yakın sonuçlar" when it is only near', (typed, rows, near) => {
     render(<Harness />);
     open('İl');
     search(typed);
-    expect(listed()).toEqual(expected);
+    expect(listed()).toEqual(rows);
+    expect(screen.queryByText('Yakın sonuçlar') !== null).toBe(near);
     expect(screen.queryByText('Sonuç bulunamadı')).toBeNull();
+  });
+
+  it('sets both pickers from a district chosen in the province list', () => {
+    render(<Harness />);
+    open('İl');
+    search('kadıköy');
+    choose('Kadıköy (İstanbul)');
+    expect(listOpen()).toBe(false);
+    expect(screen.getByText('Seçilen: İstanbul / Kadıköy')).toBeTruthy();
+    expect([shownIn('İl'), shownIn('İlçe')]).toEqual(['İstanbul', 'Kadıköy']);
+    // Chosen again from another province's district, both follow.
+    open('İl');
+    search('haliliye');
+    choose('Haliliye (Şanlıurfa)');
+    expect(screen.getByText('Seçilen: Şanlıurfa / Şanlıurfa')).toBeTruthy();
+  });
+
+  it('chooses the entry a later district leads to, under the entry’s name', () => {
+    render(<Harness />);
+    open('İl');
+    search('urfa');
+    choose('Şanlıurfa');
+    open('İlçe');
+    search('haliliye');
+    choose('Şanlıurfa (Haliliye)');
+    expect(screen.getByText('Seçilen: Şanlıurfa / Şanlıurfa')).toBeTruthy();
+    expect(shownIn('İlçe')).toBe('Şanlıurfa');
+  });
+
+  it('marks the held entry selected for screen readers, and no other row', () => {
+    const selected = () =>
+      within(screen.UNSAFE_getByType(FlatList))
+        .queryAllByRole('button', { selected: true })
+        .map((row) => within(row).getByText(/./).props.children as string);
+    render(<Harness />);
+    open('İl');
+    expect(selected()).toEqual(['Adana']);
+    search('istanbul');
+    choose('İstanbul');
+    open('İlçe');
+    expect(selected()).toEqual(['Adalar']);
+    search('kadı');
+    expect(listed()).toEqual(['Kadıköy']);
+    expect(selected()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Kapat' }));
+    // A district of the held province, in the province list, is not the held province.
+    open('İl');
+    search('istanbul');
+    expect(selected()).toEqual(['İstanbul']);
+    search('adalar');
+    expect(listed()).toEqual(['Adalar (İstanbul)']);
+    expect(selected()).toEqual([]);
   });
 
   it.each([

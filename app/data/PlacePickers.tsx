@@ -5,6 +5,7 @@ import { Field } from '../ui/Field';
 import { colors, CONTROL_BORDER, CONTROL_HEIGHT, fontFamily } from '../ui/theme';
 import { PlaceList, type WebKey } from './PlaceList';
 import { cityChosen, countyChosen, getCounties, placesShown, type PlaceFields } from './places';
+import { findCounties, findProvinces, type Found, type PlaceRow } from './search';
 import type { PickerEntry } from './types';
 
 export interface PlacePickersProps {
@@ -35,14 +36,16 @@ const PlaceField = memo(function PlaceField({
   name,
   title,
   entries,
+  find,
   held,
   onPick,
 }: {
   name: string;
   title: string;
   entries: readonly PickerEntry[];
+  find: (typed: string) => Found;
   held: string;
-  onPick: (value: string) => void;
+  onPick: (row: PlaceRow) => void;
 }) {
   const [open, setOpen] = useState(false);
   const close = useCallback(() => setOpen(false), []);
@@ -68,7 +71,7 @@ const PlaceField = memo(function PlaceField({
         </Text>
       </Pressable>
       {open ? (
-        <PlaceList title={title} entries={entries} held={held} onPick={onPick} onClose={close} />
+        <PlaceList title={title} find={find} held={held} onPick={onPick} onClose={close} />
       ) : null}
     </Field>
   );
@@ -89,14 +92,22 @@ function PlacePickersView({ fields, onChange }: PlacePickersProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const counties = getCounties(selectedCity);
+  const findCity = useCallback((typed: string) => findProvinces(cityList, typed), [cityList]);
+  const findCounty = useCallback(
+    (typed: string) => findCounties(selectedCity, typed),
+    [selectedCity],
+  );
+  // A district chosen in the province list sets both.
   const pickCity = useCallback(
-    (value: string) => {
-      if (value !== selectedCity) onChange(cityChosen(value));
+    ({ value, county }: PlaceRow) => {
+      if (county !== undefined) onChange({ ...cityChosen(value), ...countyChosen(county) });
+      else if (value !== selectedCity) onChange(cityChosen(value));
     },
     [onChange, selectedCity],
   );
   const pickCounty = useCallback(
-    (value: string) => {
+    ({ value }: PlaceRow) => {
       if (value !== selectedCounty) onChange(countyChosen(value));
     },
     [onChange, selectedCounty],
@@ -108,13 +119,15 @@ function PlacePickersView({ fields, onChange }: PlacePickersProps) {
         name="İl"
         title="İl seçin"
         entries={cityList}
+        find={findCity}
         held={selectedCity}
         onPick={pickCity}
       />
       <PlaceField
         name="İlçe"
         title="İlçe seçin"
-        entries={getCounties(selectedCity)}
+        entries={counties}
+        find={findCounty}
         held={selectedCounty}
         onPick={pickCounty}
       />

@@ -1,10 +1,4 @@
-import {
-  matchingEntries,
-  pickerCompare,
-  pickerKey,
-  turkishCompare,
-  turkishLower,
-} from './collation';
+import { pickerCompare, pickerKey, turkishCompare, turkishLower } from './collation';
 
 const sign = (n: number) => Math.sign(n);
 
@@ -53,51 +47,5 @@ describe('folding', () => {
   it('lowers I and İ the Turkish way and folds the Turkish letters', () => {
     expect(turkishLower('IĞDIR İZMİR')).toBe('ığdır izmir');
     expect(pickerKey('Çığ Şölen Ütü İnek')).toBe('cig solen utu inek');
-  });
-});
-
-describe('matchingEntries', () => {
-  const entries = ['Adana', 'Iğdır', 'İstanbul', 'Kahramanmaraş', 'Şanlıurfa', 'Viranşehir'].map(
-    (label) => ({ label }),
-  );
-  const found = (typed: string) => matchingEntries(entries, typed).map((e) => e.label);
-
-  it.each([
-    ['sanli', ['Şanlıurfa']],
-    ['ŞANLI', ['Şanlıurfa']],
-    ['şanlı', ['Şanlıurfa']],
-    ['SANLIURFA', ['Şanlıurfa']],
-    ['istanbul', ['İstanbul']],
-    ['ISTANBUL', ['İstanbul']],
-    ['İSTANBUL', ['İstanbul']],
-    ['igdir', ['Iğdır']],
-    ['IĞDIR', ['Iğdır']],
-    ['ığdır', ['Iğdır']],
-    ['vir', ['Viranşehir']],
-    ['  adana ', ['Adana']], // blanks around the text do not count
-    ['a', ['Adana']], // only the start of a word, not a letter inside one
-    ['maras', []], // inside a word
-    ['urfa', []],
-    ['sehir', []],
-    ['xyz', []],
-  ])('"%s" finds %j', (typed, expected) => {
-    expect(found(typed)).toEqual(expected);
-  });
-
-  it('keeps every entry, in its order, for no text or blanks only', () => {
-    expect(found('')).toEqual(entries.map((e) => e.label));
-    expect(found('   ')).toEqual(entries.map((e) => e.label));
-  });
-
-  it('finds a later word of a name, after a blank or a hyphen', () => {
-    const names = [{ label: 'Merkez Efendi' }, { label: 'Kahta-Yeni' }, { label: 'Efeler' }];
-    expect(matchingEntries(names, 'efendi').map((e) => e.label)).toEqual(['Merkez Efendi']);
-    expect(matchingEntries(names, 'yeni').map((e) => e.label)).toEqual(['Kahta-Yeni']);
-    expect(matchingEntries(names, 'efe').map((e) => e.label)).toEqual(['Merkez Efendi', 'Efeler']);
-  });
-
-  it('finds a word that also occurs inside an earlier one', () => {
-    // "an" stands first inside "Şanlı", then at the start of "Antep".
-    expect(matchingEntries([{ label: 'Şanlı Antep' }], 'an')).toHaveLength(1);
   });
 });

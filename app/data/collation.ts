@@ -1,5 +1,5 @@
 /**
- * The two orders of the place tables, and the search of the place lists.
+ * The two orders of the place tables, and the folding that the search of the place lists shares.
  *
  * - `pickerCompare`: the order in which the pickers list provinces and districts. Alphabetical
  *   without regard to case, with the Turkish letters Ç, Ğ, İ, ı, Ö, Ş, Ü sorted as C, G, I, i,
@@ -36,31 +36,6 @@ export function turkishLower(text: string): string {
  */
 export function pickerKey(text: string): string {
   return Array.from(turkishLower(text), (ch) => FOLDED[ch] ?? ch).join('');
-}
-
-/**
- * Whether a word of `name` starts with `query`, both folded by `pickerKey`. A word begins the
- * name or follows a blank, a hyphen or any other character that is not a letter or a digit.
- */
-function wordStarts(name: string, query: string): boolean {
-  for (let at = name.indexOf(query); at >= 0; at = name.indexOf(query, at + 1)) {
-    if (at === 0 || !/[\p{L}\p{N}]/u.test(name[at - 1] as string)) return true;
-  }
-  return false;
-}
-
-/**
- * The entries in which a word starts with the typed text, in their order, without regard to case
- * or Turkish letters. Blanks around the text do not count; no text keeps every entry.
- */
-export function matchingEntries<E extends { readonly label: string }>(
-  entries: readonly E[],
-  typed: string,
-): readonly E[] {
-  const query = pickerKey(typed.trim());
-  // Stryker disable next-line ConditionalExpression,StringLiteral: an empty query starts every word, so the filter would keep every entry too
-  if (query === '') return entries;
-  return entries.filter((entry) => wordStarts(pickerKey(entry.label), query));
 }
 
 function compareRanks(a: readonly number[], b: readonly number[]): number {

@@ -77,3 +77,60 @@ export function districtRows(districts: BuiltTables['districts']): DistrictRows 
   }
   return rows;
 }
+
+/** What today's list calls a central district that has no name of its own. */
+export const CENTRAL = 'Merkez';
+
+/** Other names of districts: by province id, then by the entry's name, in picker order. */
+export type OtherNames = Readonly<Record<string, Readonly<Record<string, readonly string[]>>>>;
+
+/**
+ * The names other than its own that each entry is found by: the later districts it covers
+ * (`later`), and "Merkez" where today's list calls the entry named after its province so. Holds the
+ * tables against today's list (`today`, district names by province name) and throws unless every
+ * one of today's districts is an entry or leads to one, and every entry is one of today's
+ * districts, the province's central district or the entry of a later name.
+ */
+export function otherNames(
+  names: Readonly<Record<string, readonly string[]>>,
+  later: Readonly<Record<string, Readonly<Record<string, string>>>>,
+  today: Readonly<Record<string, readonly string[]>>,
+): OtherNames {
+  const { provinces } = buildTables(names);
+  const result: Record<string, Record<string, string[]>> = {};
+  for (const { id, il_ad } of provinces) {
+    const slots = names[il_ad] ?? [];
+    const todays = today[il_ad];
+    if (!todays) throw new Error(`today's list lacks ${il_ad}`);
+    const laterHere = later[il_ad] ?? {};
+    const found: Record<string, string[]> = {};
+    const add = (entry: string, name: string) => (found[entry] ??= []).push(name);
+    for (const name of todays) {
+      const entry = slots.includes(name)
+        ? undefined
+        : (laterHere[name] ?? (name === CENTRAL ? il_ad : null));
+      if (entry === null || (entry !== undefined && !slots.includes(entry))) {
+        throw new Error(`${name} (${il_ad}) of today's list leads to no entry`);
+      }
+      if (entry !== undefined) add(entry, name);
+    }
+    for (const name of Object.keys(laterHere)) {
+      if (!todays.includes(name) || slots.includes(name)) {
+        throw new Error(`${name} (${il_ad}) is no later district of today's list`);
+      }
+    }
+    for (const slot of slots) {
+      if (!todays.includes(slot) && slot !== il_ad && !found[slot]) {
+        throw new Error(`${slot} (${il_ad}) is no district of today's list`);
+      }
+    }
+    if (Object.keys(found).length > 0) {
+      result[id] = Object.fromEntries(
+        Object.keys(found)
+          .sort(pickerCompare)
+          .map((entry) => [entry, [...(found[entry] ?? [])].sort(pickerCompare)]),
+      );
+    }
+  }
+  return result;
+}

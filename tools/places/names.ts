@@ -2,7 +2,12 @@
  * The source of the place tables: Turkey's 81 provinces and their 957 districts, in the division
  * of 2009 to 2012 (after the metropolitan changes of 2008, before those of 2012-2014). A central
  * district is named after its province ("Yalova", "Zonguldak"), as it was before the later laws
- * gave many of them names of their own. Names are spelt with Turkish letters.
+ * gave many of them names of their own. Every other slot holds a district by today's official
+ * name ("Eyüpsultan", "Kahramankazan"); Denizli's slot that once held the town Akköy holds
+ * Pamukkale, the district that took the town in. Names are spelt with Turkish letters.
+ *
+ * Districts formed later are found through `laterDistricts.ts`, which leads each to the entry
+ * that covers it; `generate.ts` holds both against today's list.
  *
  * Order here does not matter: `generate.ts` sorts the provinces and districts, numbers them and
  * writes `app/data/provinces.ts` and `app/data/districts.ts`. Edit this file, not those.
@@ -74,8 +79,8 @@ export const PLACE_NAMES: Readonly<Record<string, readonly string[]>> = {
     'Gölbaşı',
     'Güdül',
     'Haymana',
+    'Kahramankazan',
     'Kalecik',
-    'Kazan',
     'Keçiören',
     'Kızılcahamam',
     'Mamak',
@@ -253,7 +258,6 @@ export const PLACE_NAMES: Readonly<Record<string, readonly string[]>> = {
   ],
   Denizli: [
     'Acıpayam',
-    'Akköy',
     'Babadağ',
     'Baklan',
     'Bekilli',
@@ -268,6 +272,7 @@ export const PLACE_NAMES: Readonly<Record<string, readonly string[]>> = {
     'Güney',
     'Honaz',
     'Kale',
+    'Pamukkale',
     'Sarayköy',
     'Serinhisar',
     'Tavas',
@@ -445,7 +450,7 @@ export const PLACE_NAMES: Readonly<Record<string, readonly string[]>> = {
     'Çekmeköy',
     'Esenler',
     'Esenyurt',
-    'Eyüp',
+    'Eyüpsultan',
     'Fatih',
     'Gaziosmanpaşa',
     'Güngören',
