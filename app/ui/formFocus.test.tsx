@@ -52,6 +52,15 @@ const FORMS = [
     first: 'Adres',
   },
   {
+    form: 'the add-sender form',
+    open: { route: 'sender', params: undefined },
+    typed: 'Ad/Soyad',
+    submit: 'Kaydet',
+    message: 'Bütün alanları doldurmanız gerekiyor!',
+    button: 'OK',
+    first: 'Cep Telefonu',
+  },
+  {
     form: 'the profile editor',
     open: { route: 'settingSender', params: { edit: false } },
     typed: 'Ad/Soyad',
