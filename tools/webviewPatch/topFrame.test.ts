@@ -1,48 +1,83 @@
 /**
- * The patched Android web view's client, compiled with the JDK against small stubs of the
- * Android, React Native and library classes it calls (stubs/), and its rule for top-frame loads
- * run on the JVM. Building the app compiles it against the real ones.
+ * The patched Android web view, compiled with the JDK: its client, and its view manager against
+ * the interface React Native's codegen makes of the patched component spec (so a prop of the
+ * spec the manager does not take, or takes in another type, fails here). The Android, React
+ * Native and other library classes they call are small stubs (stubs/); building the app compiles
+ * them against the real ones. The client's rule for top-frame loads then runs on the JVM.
  */
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '../..');
-const LIBRARY = path.join(
-  ROOT,
-  'node_modules/react-native-webview/android/src/main/java/com/reactnativecommunity/webview',
-);
-const SOURCES = ['RNCWebViewClient.java', 'TopFrameOrigin.java', 'RNCBasicAuthCredential.java'].map(
-  (file) => path.join(LIBRARY, file),
-);
+const LIBRARY = path.join(ROOT, 'node_modules/react-native-webview');
+const JAVA = path.join(LIBRARY, 'android/src/main/java/com/reactnativecommunity/webview');
+const SOURCES = [
+  ...['RNCWebViewClient.java', 'TopFrameOrigin.java', 'RNCBasicAuthCredential.java'].map((file) =>
+    path.join(JAVA, file),
+  ),
+  path.join(LIBRARY, 'android/src/newarch/com/reactnativecommunity/webview/RNCWebViewManager.java'),
+];
 const PROBE = path.join(__dirname, 'TopFrameProbe.java');
 const TIMEOUT_MS = 60 * 1000;
 
-let classes: string;
-let compiled: ReturnType<typeof spawnSync>;
-beforeAll(() => {
-  classes = mkdtempSync(path.join(os.tmpdir(), 'zarvento-webview-'));
-  compiled = spawnSync(
-    'javac',
-    ['-Xlint:none', '-d', classes, '-sourcepath', path.join(__dirname, 'stubs'), ...SOURCES, PROBE],
-    { encoding: 'utf8', timeout: TIMEOUT_MS },
-  );
-  if (compiled.error) {
-    throw new Error(`javac could not run (${compiled.error.message}): install a JDK 17`);
+let temp: string;
+let compiled: { status: number | null; said: string };
+
+/** Runs a command; what it said on failure, for the message. */
+function run(command: string, args: string[]): { status: number | null; said: string } {
+  const result = spawnSync(command, args, { encoding: 'utf8', timeout: TIMEOUT_MS });
+  if (result.error) throw new Error(`${command} could not run (${result.error.message})`);
+  return { status: result.status, said: `${result.stdout}${result.stderr}` };
+}
+
+/** The Java interface and delegate the Android build generates from the component spec. */
+function codegen(): string {
+  const schema = path.join(temp, 'schema.json');
+  const out = path.join(temp, 'codegen');
+  const combine = '@react-native/codegen/lib/cli/combine/combine-js-to-schema-cli.js';
+  const steps: [string, string[]][] = [
+    [require.resolve(combine), [schema, path.join(LIBRARY, 'src/RNCWebViewNativeComponent.ts')]],
+    [
+      require.resolve('react-native/scripts/generate-specs-cli.js'),
+      ['-p', 'android', '-s', schema, '-o', out, '-n', 'RNCWebViewSpec'],
+    ],
+  ];
+  for (const [script, args] of steps) {
+    const step = run(process.execPath, [script, ...args]);
+    if (step.status !== 0) throw new Error(`codegen failed: ${step.said}`);
   }
+  return path.join(out, 'java');
+}
+
+beforeAll(() => {
+  temp = mkdtempSync(path.join(os.tmpdir(), 'zarvento-webview-'));
+  const generated = codegen();
+  const viewManagers = path.join(generated, 'com/facebook/react/viewmanagers');
+  const stubs = path.join(__dirname, 'stubs');
+  compiled = run('javac', [
+    '-Xlint:none',
+    '-d',
+    path.join(temp, 'classes'),
+    '-sourcepath',
+    [stubs, generated].join(path.delimiter),
+    ...SOURCES,
+    ...readdirSync(viewManagers).map((file) => path.join(viewManagers, file)),
+    PROBE,
+  ]);
 }, TIMEOUT_MS);
-afterAll(() => rmSync(classes, { recursive: true, force: true }));
+afterAll(() => rmSync(temp, { recursive: true, force: true }));
 
 /** What the compiled rule does with each load, before JavaScript is asked. */
 function answers(loads: readonly (readonly [site: string, address: string, frame: Frame])[]) {
-  const run = spawnSync('java', ['-cp', classes, 'TopFrameProbe'], {
+  const probe = spawnSync('java', ['-cp', path.join(temp, 'classes'), 'TopFrameProbe'], {
     input: loads.map((load) => load.join('\t')).join('\n'),
     encoding: 'utf8',
     timeout: TIMEOUT_MS,
   });
-  expect(run.stderr).toBe('');
-  return run.stdout.trim().split('\n');
+  expect(probe.stderr).toBe('');
+  return probe.stdout.trim().split('\n');
 }
 
 type Frame = 'top' | 'inner';
@@ -50,9 +85,9 @@ type Answer = 'cancel' | 'ask';
 const SITE = 'https://takip.zarvento.com.tr/';
 const LOCAL = 'http://127.0.0.1:8788/';
 
-it('the patched client compiles', () => {
+it('the patched client and view manager compile', () => {
   // What javac said is shown when it failed.
-  expect({ status: compiled.status, said: compiled.stderr }).toMatchObject({ status: 0 });
+  expect(compiled).toMatchObject({ status: 0 });
 });
 
 it('cancels at once every top-frame load of another scheme, host or port, and no other load', () => {
