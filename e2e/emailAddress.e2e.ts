@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { button, heading, textbox } from './ui';
+import { button, fillSender, heading, textbox } from './ui';
 
 // Domains in Turkish letters: an e-mail input of the browser's would hand them on as punycode
 // ("xn--rnek-4qa.com.tr").
@@ -28,9 +28,8 @@ test.describe('an e-mail address in Turkish letters', () => {
     const page = await app.open();
     await button(page, 'GÖNDERİ YAP').click();
     await expect(heading(page, 'Gönderen Ekle')).toBeVisible();
-    await textbox(page, 'Ad/Soyad').fill('Şükrü Öztürk');
+    await fillSender(page, { 'Ad/Soyad': 'Şükrü Öztürk', Adres: 'Gül Sokak 3' });
     await fillEmail(page, SENDER_EMAIL);
-    await textbox(page, 'Adres').fill('Gül Sokak 3');
     await button(page, 'Kaydet').click();
 
     await expect(button(page, 'Yurtiçi')).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { button, heading } from './ui';
+import { button, fillSender, heading } from './ui';
 
 const FAMILY = 'system-ui, sans-serif';
 
@@ -56,6 +56,7 @@ test('every text and input is drawn in one family list, on every kind of screen'
     ['Yurtiçi', 'Gönder'],
     ['Gönder', 'Tamam'],
   ]) {
+    if (press === 'Kaydet') await fillSender(page);
     await button(page, press!).click();
     await expect(button(page, shown!)).toBeVisible();
     await expect.poll(() => families(page)).toEqual([FAMILY]);

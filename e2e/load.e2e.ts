@@ -1,7 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { button, textbox } from './ui';
+import { button, fillSender, textbox } from './ui';
 
 const PRESSES = 50;
 const REFUSAL = 'Bir sorun oldu!';
@@ -53,6 +53,7 @@ test.describe('a storm of presses on "Gönder"', () => {
     const handledReplies = await countHandledReplies(fresh);
     const page = await app.open();
     await button(page, 'GÖNDERİ YAP').click();
+    await fillSender(page);
     await button(page, 'Kaydet').click();
     await button(page, 'Yurtiçi').click();
     await expect(page.getByText('GÖNDERİ SEÇİMİ')).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { button, combobox, heading, textbox } from './ui';
+import { button, fillSender, combobox, heading, textbox } from './ui';
 
 const list = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 const entry = (page: Page, title: string, name: string) =>
@@ -29,8 +29,7 @@ test.describe('the province and district lists', () => {
   }) => {
     const page = await app.open();
     await openSenderForm(page);
-    await textbox(page, 'Ad/Soyad').fill('Zeynep Aydın');
-    await textbox(page, 'Adres').fill('Atatürk Cad. 3');
+    await fillSender(page, { 'Ad/Soyad': 'Zeynep Aydın', Adres: 'Atatürk Cad. 3' });
 
     await combobox(page, 'İl').click();
     await expect(search(page)).toBeFocused();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { button, choosePlace, textbox } from './ui';
+import { button, choosePlace, fillSender, textbox } from './ui';
 
 const THANKS = 'Gönderi talebiniz bize ulaştı! Teşekkürler.';
 const REFUSAL = 'Bir sorun oldu!';
@@ -40,7 +40,7 @@ test('Taleplerim keeps each request with what became of it, and only on the phon
 }) => {
   const page = await app.open();
   await button(page, 'GÖNDERİ YAP').click();
-  await textbox(page, 'Ad/Soyad').fill('Ayşe Yılmaz');
+  await fillSender(page);
   await button(page, 'Kaydet').click();
   await button(page, 'Yurtiçi').click();
   await choosePlace(page, 'İl', 'İstanbul');

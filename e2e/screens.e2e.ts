@@ -1,18 +1,10 @@
 import type { Page } from '@playwright/test';
 import path from 'node:path';
 
-import { sampleSender } from '../test/samples';
 import { expect, test } from './fixtures';
-import { button, heading, textbox } from './ui';
+import { button, fillSender, heading } from './ui';
 
 const ARTIFACTS = path.join(__dirname, 'artifacts');
-
-const SENDER = {
-  'Ad/Soyad': sampleSender.name,
-  'Cep Telefonu': sampleSender.phone,
-  Email: sampleSender.email,
-  Adres: sampleSender.address,
-};
 
 async function shoot(page: Page, route: string) {
   await page.screenshot({ path: path.join(ARTIFACTS, `${route}.png`) });
@@ -50,7 +42,7 @@ test.describe('every screen', () => {
     await button(page, 'GÖNDERİ YAP').click();
     await expect(heading(page, 'Gönderen Ekle')).toBeVisible();
     await shoot(page, 'sender');
-    for (const [name, text] of Object.entries(SENDER)) await textbox(page, name).fill(text);
+    await fillSender(page);
     await button(page, 'Kaydet').click();
     await expect(heading(page, 'Gönderi Yap')).toBeVisible();
     await expect(button(page, 'Yurtiçi')).toBeVisible();

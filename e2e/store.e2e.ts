@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { button, combobox, heading, textbox } from './ui';
+import { button, fillSender, combobox, heading, textbox } from './ui';
 
 const FIRST = 'Ayşe Yılmaz';
 
@@ -22,7 +22,7 @@ const senderOptions = (page: Page) => combobox(page, 'Gönderen').locator('optio
 async function addFirstSender(page: Page, name: string) {
   await button(page, 'GÖNDERİ YAP').click();
   await expect(heading(page, 'Gönderen Ekle')).toBeVisible();
-  await textbox(page, 'Ad/Soyad').fill(name);
+  await fillSender(page, { 'Ad/Soyad': name });
   await button(page, 'Kaydet').click();
 }
 

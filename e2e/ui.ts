@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
+import { sampleSender } from '../test/samples';
+
 // The app's controls as a user finds them: by role and exact accessible name.
 export const textbox = (page: Page, name: string) =>
   page.getByRole('textbox', { name, exact: true });
@@ -9,6 +11,24 @@ export const radio = (page: Page, name: string) => page.getByRole('radio', { nam
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 export const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true });
+
+/**
+ * Fills the add-sender form's texts, with a sample's where none is given: the form takes no
+ * sender with a text left empty.
+ */
+export async function fillSender(page: Page, texts: Partial<Record<SenderText, string>> = {}) {
+  const filled = { ...SAMPLE_SENDER, ...texts };
+  for (const [name, text] of Object.entries(filled)) await textbox(page, name).fill(text);
+}
+
+type SenderText = keyof typeof SAMPLE_SENDER;
+
+const SAMPLE_SENDER = {
+  'Ad/Soyad': sampleSender.name,
+  'Cep Telefonu': sampleSender.phone,
+  Email: sampleSender.email,
+  Adres: sampleSender.address,
+};
 
 /**
  * Chooses a province or district as a user does: opens its list, searches for the name and

@@ -22,6 +22,17 @@ export function typeInto(placeholder: string, text: string): void {
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
 }
 
+/**
+ * Types a sender's name into the add-sender form, and a phone, mail address and address beside
+ * it: the form takes no sender with a text left empty.
+ */
+export function typeSender(name: string): void {
+  typeInto('Ad/Soyad', name);
+  typeInto('Cep Telefonu', '5321234567');
+  typeInto('Email', 'gonderen@example.com');
+  typeInto('Adres', 'Atatürk Cad. 1');
+}
+
 /** The text an input shows: its value, else what was typed into it, else the text it mounted with. */
 export function shownIn(placeholder: string): string {
   return getTextInputValue(screen.getByPlaceholderText(placeholder));

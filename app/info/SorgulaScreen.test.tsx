@@ -101,6 +101,8 @@ describe('tracking web view', () => {
     const props = webView();
     expect(props).toMatchObject({
       source: { uri: SITE },
+      // The site the phone confines the top frame to, from the build's value.
+      topFrameOrigin: SITE,
       javaScriptEnabled: true,
       domStorageEnabled: true,
       scalesPageToFit: true,

@@ -32,7 +32,8 @@ export function SorgulaWebView({ url, trackingSiteUrl, pageShown, onEvent }: Sor
   // not stack up questions behind the one the user is reading.
   const asking = useRef(false);
 
-  // Kept to a few string checks: Android waits a quarter of a second for the answer, then loads.
+  // Kept to a few string checks: Android waits a quarter of a second for the answer about a page
+  // of the site, then loads it.
   const onShouldStartLoadWithRequest = (request: NavigationRequest): boolean => {
     const answer = answerNavigation(request, trackingSiteUrl);
     if (answer === 'load') return true;
@@ -53,6 +54,9 @@ export function SorgulaWebView({ url, trackingSiteUrl, pageShown, onEvent }: Sor
     style: styles.web,
     source: { uri: url },
     originWhitelist: EVERY_ORIGIN,
+    // The phone cancels any other site's page in the top frame at once, however busy JavaScript
+    // is; the rule below still hears of it, to hand it over.
+    topFrameOrigin: trackingSiteUrl,
     onShouldStartLoadWithRequest,
     // Android never asks about a posted form, and loads what it got no answer for in time: whatever
     // the top frame starts to show is checked again, and stopped if it is not ours.

@@ -11,6 +11,7 @@ import {
   labelledFields,
   press,
   typeInto,
+  typeSender,
 } from '../../test/screen';
 import { memoryStore } from '../../test/store';
 
@@ -110,7 +111,7 @@ describe('following the store', () => {
     const app = onPreRequest([A, B, C]);
     chooseLabel('Gönderen', C.name);
     press('Yeni Gönderen');
-    typeInto('Ad/Soyad', 'Deniz Ak');
+    typeSender('Deniz Ak');
     press('Kaydet');
     expect(app.stack().map((r) => r.name)).toEqual(['home', 'preRequest']);
     expect(entriesOf('Gönderen')).toEqual([A.name, B.name, C.name, 'Deniz Ak']);

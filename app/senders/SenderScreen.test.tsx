@@ -3,38 +3,61 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { startApp } from '../../test/app';
 import { sender } from '../../test/samples';
 import {
+  alertShowing,
   chooseLabel,
   entriesOf,
   labelledFields,
+  markedFields,
   press,
   shownIn,
   typeInto,
+  typeSender,
   watchFocus,
 } from '../../test/screen';
 import { memoryStore, refusingStore, storedIn } from '../../test/store';
 
 const A = sender('1700000001', 'Ayşe Yılmaz');
 
+const TEXTS = ['Ad/Soyad', 'Cep Telefonu', 'Email', 'Adres'];
+
 describe('adding a sender', () => {
-  it('an untouched form stores empty texts with the first province and district', () => {
+  it('"Kaydet" on an untouched form stores nothing, and "OK" marks the texts and focuses the first', () => {
     const app = startApp(memoryStore());
     press('GÖNDERİ YAP');
+    const focused = watchFocus();
     press('Kaydet');
+    expect(screen.getByText('Bütün alanları doldurmanız gerekiyor!')).toBeTruthy();
+    expect(markedFields()).toEqual([]);
 
-    expect(storedIn(app.store)).toEqual([
-      {
-        idx: expect.stringMatching(/^\d{10}$/),
-        name: '',
-        phone: '',
-        email: '',
-        city: 'Adana',
-        state: 'Aladağ',
-        address: '',
-      },
-    ]);
-    // The form gave way to the sender choice, so back never shows it again.
+    press('OK');
+    expect(alertShowing()).toBe(false);
+    expect(storedIn(app.store)).toEqual([]);
+    expect(app.top().name).toBe('sender');
+    expect(markedFields()).toEqual(TEXTS);
+    expect(focused()).toEqual(['Ad/Soyad']);
+
+    // Each mark goes as its field is typed in; the pickers held a place all along.
+    for (const [i, placeholder] of TEXTS.entries()) {
+      typeInto(placeholder, 'x');
+      expect(markedFields()).toEqual(TEXTS.slice(i + 1));
+    }
+    press('Kaydet');
+    expect(storedIn(app.store)).toMatchObject([{ name: 'x', city: 'Adana', state: 'Aladağ' }]);
     expect(app.stack().map((r) => r.name)).toEqual(['home', 'preRequest']);
-    expect(entriesOf('Gönderen')).toEqual(['']);
+  });
+
+  it('"OK" marks only the texts left empty, and focuses the first of them', () => {
+    const app = startApp(memoryStore());
+    press('GÖNDERİ YAP');
+    typeInto('Ad/Soyad', 'Ayşe Yılmaz');
+    typeInto('Email', 'ayse@example.com');
+    const focused = watchFocus();
+    press('Kaydet');
+    press('OK');
+    expect(markedFields()).toEqual(['Cep Telefonu', 'Adres']);
+    expect(focused()).toEqual(['Cep Telefonu']);
+    expect(shownIn('Ad/Soyad')).toBe('Ayşe Yılmaz');
+    expect(storedIn(app.store)).toEqual([]);
   });
 
   it('stores the texts as typed and the names of the chosen places', () => {
@@ -61,16 +84,15 @@ describe('adding a sender', () => {
     ]);
   });
 
-  it('labels every input and picker, none required: the form checks nothing', () => {
+  it('labels every input and picker, the texts as required', () => {
     startApp(memoryStore());
     press('GÖNDERİ YAP');
     expect(labelledFields().map((f) => [f.label, f.name, f.labelHidden, f.hint])).toEqual(
-      ['Ad/Soyad', 'Cep Telefonu', 'Email', 'İl', 'İlçe', 'Adres'].map((name) => [
-        name,
-        name,
-        true,
-        undefined,
-      ]),
+      ['Ad/Soyad', 'Cep Telefonu', 'Email', 'İl', 'İlçe', 'Adres'].map((name) =>
+        name.startsWith('İl')
+          ? [name, name, true, undefined]
+          : [`${name} *`, name, true, 'Zorunlu'],
+      ),
     );
   });
 
@@ -83,6 +105,7 @@ describe('adding a sender', () => {
     }
     expect(focused()).toEqual(['Cep Telefonu', 'Email', 'Adres']);
     expect(screen.getByPlaceholderText('Adres').props.multiline).toBe(true);
+    typeSender('Ali');
     typeInto('Adres', 'Kıbrıs Şehitleri Cad. 12\n  Kat 3 ');
     press('Kaydet');
     expect(storedIn(app.store)[0]?.address).toBe('Kıbrıs Şehitleri Cad. 12\n  Kat 3 ');
@@ -93,10 +116,10 @@ describe('adding a sender', () => {
     jest.spyOn(Date, 'now').mockReturnValue(now);
     const app = startApp(memoryStore());
     press('GÖNDERİ YAP');
-    typeInto('Ad/Soyad', 'Ali');
+    typeSender('Ali');
     press('Kaydet');
     press('Yeni Gönderen');
-    typeInto('Ad/Soyad', 'Ali');
+    typeSender('Ali');
     press('Kaydet');
 
     const [first, second] = storedIn(app.store);
@@ -112,7 +135,7 @@ describe('adding a sender', () => {
     press('GÖNDERİ YAP');
     press('Yeni Gönderen');
     refuseWrites();
-    typeInto('Ad/Soyad', 'Deniz Ak');
+    typeSender('Deniz Ak');
     press('Kaydet');
 
     expect(screen.getByText('Kayıt yapılamadı. Lütfen tekrar deneyin.')).toBeTruthy();

@@ -6,7 +6,7 @@ import { useScreenDeps } from '../shell/screenDeps';
 import { FormInput } from '../ui/FormInput';
 import { ADDRESS_INPUT, CONTACT_INPUTS } from '../ui/formInputs';
 import { FormScreen } from '../ui/FormScreen';
-import { useFocusChain } from '../ui/formFocus';
+import { useFocusChain, useMissingMarks } from '../ui/formFocus';
 import {
   initialSenderFields,
   saveSender,
@@ -19,10 +19,14 @@ export function SenderScreen() {
   const deps = useScreenDeps();
   const [fields, setFields] = useState<SenderFields>(initialSenderFields);
   const chain = useFocusChain(SENDER_INPUT_ORDER);
+  const { marked, mark, filled } = useMissingMarks(chain);
 
   const onText = useCallback(
-    (field: SenderTextField, text: string) => setFields((f) => ({ ...f, [field]: text })),
-    [],
+    (field: SenderTextField, text: string) => {
+      setFields((f) => ({ ...f, [field]: text }));
+      filled(field, text);
+    },
+    [filled],
   );
   const onPlaces = useCallback(
     (patch: Partial<PlaceFields>) => setFields((f) => ({ ...f, ...patch })),
@@ -30,17 +34,30 @@ export function SenderScreen() {
   );
 
   return (
-    <FormScreen submit="Kaydet" onSubmit={() => saveSender(deps, fields)} chain={chain} centred>
+    <FormScreen
+      submit="Kaydet"
+      onSubmit={() => saveSender(deps, fields, mark)}
+      chain={chain}
+      centred
+    >
       {CONTACT_INPUTS.map((input) => (
         <FormInput
           key={input.field}
           input={input}
           initial={initialSenderFields[input.field]}
           onChange={onText}
+          required
+          missing={marked.has(input.field)}
         />
       ))}
       <PlacePickers fields={fields} onChange={onPlaces} />
-      <FormInput input={ADDRESS_INPUT} initial={initialSenderFields.address} onChange={onText} />
+      <FormInput
+        input={ADDRESS_INPUT}
+        initial={initialSenderFields.address}
+        onChange={onText}
+        required
+        missing={marked.has('address')}
+      />
     </FormScreen>
   );
 }

@@ -2,7 +2,7 @@ import { initialPlaceFields, type PlaceFields } from '../data';
 import type { ActionResult } from '../shell/screenDeps';
 import type { Sender } from '../store/Sender';
 import { ADDRESS_INPUT, CONTACT_INPUTS, fieldsOf } from '../ui/formInputs';
-import { writeSenders, type SaveDeps } from './saving';
+import { refusedIncomplete, writeSenders, type SaveDeps } from './saving';
 
 export type SenderTextField = 'name' | 'phone' | 'email' | 'address';
 
@@ -22,17 +22,27 @@ export const initialSenderFields: SenderFields = {
   address: '',
 };
 
-/** The texts top to bottom, contacts above the pickers and the address below: Enter's order. */
+/**
+ * The texts top to bottom, contacts above the pickers and the address below: Enter's order, and
+ * every one required. The pickers always hold a place.
+ */
 export const SENDER_INPUT_ORDER: readonly SenderTextField[] = fieldsOf([
   ...CONTACT_INPUTS,
   ADDRESS_INPUT,
 ]);
 
 /**
- * Stores the form as a new sender, unchecked and untrimmed, under an idx no stored sender has,
- * then leads on to the sender choice.
+ * Stores the form as a new sender, untrimmed, under an idx no stored sender has, then leads on to
+ * the sender choice. A form with an empty text is refused as the profile editor refuses one.
  */
-export function saveSender(deps: SaveDeps, fields: SenderFields): ActionResult<'write-failed'> {
+export function saveSender(
+  deps: SaveDeps,
+  fields: SenderFields,
+  markMissing: (fields: readonly SenderTextField[]) => void,
+): ActionResult<'incomplete' | 'write-failed'> {
+  if (refusedIncomplete(deps, fields, SENDER_INPUT_ORDER, markMissing)) {
+    return { ok: false, reason: 'incomplete' };
+  }
   const sender: Sender = {
     idx: deps.store.freshIdx(deps.clock()),
     name: fields.name,

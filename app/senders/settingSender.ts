@@ -1,8 +1,8 @@
 import type { RootStackParamList } from '../shell/routes';
 import type { ActionResult } from '../shell/screenDeps';
 import type { Sender } from '../store/Sender';
-import { ADDRESS_INPUT, CONTACT_INPUTS, fieldsOf, leftEmpty, textInput } from '../ui/formInputs';
-import { writeSenders, type SaveDeps } from './saving';
+import { ADDRESS_INPUT, CONTACT_INPUTS, fieldsOf, textInput } from '../ui/formInputs';
+import { refusedIncomplete, writeSenders, type SaveDeps } from './saving';
 
 /** The six texts of a profile, as typed. */
 export type ProfileFields = Omit<Sender, 'idx'>;
@@ -38,11 +38,6 @@ export function initialProfileFields(params: ProfileParams): ProfileFields {
   return { name, phone, email, city, state, address };
 }
 
-export const INCOMPLETE_ALERT = {
-  message: 'Bütün alanları doldurmanız gerekiyor!',
-  button: 'OK',
-} as const;
-
 /**
  * Stores the profile under the edited sender's idx, in place, or a new one under a fresh idx (so
  * a new profile never overwrites a stored one), then returns to the settings screen. A profile
@@ -54,9 +49,7 @@ export function saveProfile(
   fields: ProfileFields,
   markMissing: (fields: readonly ProfileField[]) => void,
 ): ActionResult<'incomplete' | 'write-failed'> {
-  const missing = leftEmpty(fields, PROFILE_INPUT_ORDER);
-  if (missing.length > 0) {
-    deps.alert({ ...INCOMPLETE_ALERT, onPress: () => markMissing(missing) });
+  if (refusedIncomplete(deps, fields, PROFILE_INPUT_ORDER, markMissing)) {
     return { ok: false, reason: 'incomplete' };
   }
   const idx = params.edit && params.sender ? params.sender.idx : deps.store.freshIdx(deps.clock());

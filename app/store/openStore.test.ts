@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { startApp } from '../../test/app';
-import { press, shownIn, typeInto } from '../../test/screen';
+import { press, shownIn, typeSender } from '../../test/screen';
 import { storedIn, storeFolderEachTest } from '../../test/store';
 import { openStore } from './openStore';
 
@@ -19,7 +19,7 @@ jest.mock('expo-sqlite', () => {
 
 function addSender(name: string) {
   press('GÖNDERİ YAP');
-  typeInto('Ad/Soyad', name);
+  typeSender(name);
   press('Kaydet');
 }
 

@@ -5,7 +5,7 @@ import { renderApp } from '../../test/app';
 import { sampleSender } from '../../test/samples';
 import { alertShowing, press, typeInto } from '../../test/screen';
 import { memoryStore } from '../../test/store';
-import { useFocusChain, useMissingMarks } from './formFocus';
+import { useFocusChain, useMissingMarks, WINDOW_FOCUS_WAIT_MS } from './formFocus';
 
 /**
  * The app window's focus as Android reports it through AppState: "blur" when the alert's dialog
@@ -52,6 +52,15 @@ const FORMS = [
     first: 'Adres',
   },
   {
+    form: 'the add-sender form',
+    open: { route: 'sender', params: undefined },
+    typed: 'Ad/Soyad',
+    submit: 'Kaydet',
+    message: 'Bütün alanları doldurmanız gerekiyor!',
+    button: 'OK',
+    first: 'Cep Telefonu',
+  },
+  {
     form: 'the profile editor',
     open: { route: 'settingSender', params: { edit: false } },
     typed: 'Ad/Soyad',
@@ -66,6 +75,7 @@ describe.each(FORMS)('on Android, $form', (c) => {
   beforeEach(() => {
     jest.replaceProperty(Platform, 'OS', 'android');
   });
+  afterEach(() => jest.useRealTimers());
 
   function refuse() {
     const window = appWindow();
@@ -94,6 +104,24 @@ describe.each(FORMS)('on Android, $form', (c) => {
     window.losesFocus();
     window.regainsFocus();
     expect(inputs()).toHaveLength(2);
+  });
+
+  it.each([
+    ['within the second', WINDOW_FOCUS_WAIT_MS - 1, [`blur ${c.first}`, `focus ${c.first}`]],
+    ['a second later', WINDOW_FOCUS_WAIT_MS, []],
+  ])('with the focus back %s, focuses it then or never', (_when, wait, calls) => {
+    jest.useFakeTimers();
+    const { window, inputs } = refuse();
+    window.losesFocus();
+    press(c.button);
+    act(() => jest.advanceTimersByTime(wait));
+    window.regainsFocus();
+    expect(inputs()).toEqual(calls);
+    // A step given up on stays gone; one that ran does not run again.
+    act(() => jest.advanceTimersByTime(WINDOW_FOCUS_WAIT_MS));
+    window.losesFocus();
+    window.regainsFocus();
+    expect(inputs()).toEqual(calls);
   });
 
   it('focuses it at once when the window never lost its focus', () => {

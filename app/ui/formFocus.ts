@@ -69,15 +69,29 @@ export const LastInputFocusContext = createContext<((focused: boolean) => void) 
 
 const NONE: ReadonlySet<never> = new Set();
 
+/** How long a step waits for the app's window to get its focus back, at most. */
+export const WINDOW_FOCUS_WAIT_MS = 1000;
+
 /**
  * Runs a step now, or once the app's window has the input focus again. On Android an alert is a
  * dialog window of its own, which takes the focus from the app's window until it is gone, and
  * the phone opens no keyboard for an input of a window without the focus. React Native reports
- * the app window's focus as AppState's "blur" and "focus". Only the latest step waits.
+ * the app window's focus as AppState's "blur" and "focus". Only the latest step waits, and for a
+ * second at most: a window that stays without the focus (the notification shade, another app in
+ * split screen, the screen turned off) gets it back much later, when a keyboard opening by
+ * itself would surprise; the step is dropped then.
  */
 function useWhenWindowFocused(): (step: () => void) => void {
   const focused = useRef(true);
-  const waiting = useRef<(() => void) | null>(null);
+  const waiting = useRef<{ step: () => void; timer: ReturnType<typeof setTimeout> } | null>(null);
+  const drop = useCallback(
+    () => {
+      if (waiting.current) clearTimeout(waiting.current.timer);
+      waiting.current = null;
+    },
+    // Stryker disable next-line ArrayDeclaration: one constant entry keeps it as stable as none
+    [],
+  );
   useEffect(
     () => {
       if (Platform.OS !== 'android') return undefined;
@@ -86,25 +100,27 @@ function useWhenWindowFocused(): (step: () => void) => void {
       });
       const back = AppState.addEventListener('focus', () => {
         focused.current = true;
-        const step = waiting.current;
-        waiting.current = null;
+        const step = waiting.current?.step;
+        drop();
         step?.();
       });
       return () => {
         lost.remove();
         back.remove();
+        drop();
       };
     },
     // Stryker disable next-line ArrayDeclaration: one constant entry keeps it as stable as none
-    [],
+    [drop],
   );
   return useCallback(
     (step: () => void) => {
-      waiting.current = focused.current ? null : step;
+      drop();
       if (focused.current) step();
+      else waiting.current = { step, timer: setTimeout(drop, WINDOW_FOCUS_WAIT_MS) };
     },
     // Stryker disable next-line ArrayDeclaration: one constant entry keeps it as stable as none
-    [],
+    [drop],
   );
 }
 

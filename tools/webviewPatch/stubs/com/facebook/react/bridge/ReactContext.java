@@ -1,0 +1,5 @@
+package com.facebook.react.bridge;
+
+public class ReactContext extends android.content.ContextWrapper {
+    public JavaScriptContextHolder getJavaScriptContextHolder() { return null; }
+}

@@ -1,0 +1,3 @@
+package com.facebook.react.uimanager.annotations;
+
+public @interface ReactProp { String name(); }
