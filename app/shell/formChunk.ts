@@ -1,5 +1,5 @@
-// In a browser the sender and request screens come as this one chunk: code that two chunks share
-// would go to a common chunk, which the page fetches at start.
+// In a browser the sender and request screens come as this one chunk (`screens.web.ts` fetches
+// it): code that two chunks share would go to a common chunk, which the page fetches at start.
 export { GonderiScreen } from '../request/GonderiScreen';
 export { RequestsScreen } from '../request/RequestsScreen';
 export { PreRequestScreen } from '../senders/PreRequestScreen';
