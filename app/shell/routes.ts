@@ -48,7 +48,12 @@ export const ROUTES = {
     path: 'gonderen-profili',
     parent: 'settings',
   }),
-  requests: route()({ title: 'Taleplerim', path: 'taleplerim' }),
+  requests: route()({ title: 'Taleplerim', path: 'taleplerim', next: 'requestDetail' }),
+  requestDetail: route<{ id: string }>()({
+    title: 'Talep Ayrıntısı',
+    path: 'talep',
+    parent: 'requests',
+  }),
 };
 
 type Routes = typeof ROUTES;

@@ -31,6 +31,7 @@ const CODE: Record<RouteName, () => Screen> = {
   settings: () => require('../senders/SettingsScreen').SettingsScreen,
   settingSender: () => require('../senders/SettingSenderScreen').SettingSenderScreen,
   requests: () => require('../request/RequestsScreen').RequestsScreen,
+  requestDetail: () => require('../request/RequestDetailScreen').RequestDetailScreen,
 };
 
 export const screens: ScreenTable = {

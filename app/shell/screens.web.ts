@@ -19,6 +19,7 @@ const CODE: Record<RouteName, () => Screen | Promise<Screen>> = {
   settings: () => forms().then((m) => m.SettingsScreen),
   settingSender: () => forms().then((m) => m.SettingSenderScreen),
   requests: () => forms().then((m) => m.RequestsScreen),
+  requestDetail: () => forms().then((m) => m.RequestDetailScreen),
 };
 
 const loaded: Partial<Record<RouteName, Screen>> = {};
