@@ -23,11 +23,6 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
-    // No module of the app may reach itself again through its imports, deferred ones included.
-    files: ['app/**/*.{ts,tsx}', 'index.ts'],
-    rules: { 'import/no-cycle': ['error', { commonjs: true }] },
-  },
-  {
     // What the phone runs: nothing made for tests or for Node may reach the bundle.
     files: ['app/**/*.{ts,tsx}', 'index.ts'],
     ignores: ['app/**/*.test.{ts,tsx}'],

@@ -87,6 +87,14 @@ const SCREENS: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
   ],
   ['the request record with a request in it', recordWithRequest],
   [
+    'the detail of a request',
+    async (page) => {
+      await recordWithRequest(page);
+      await page.getByRole('listitem').getByRole('button').click();
+      await expect(heading(page, 'Talep Ayrıntısı')).toBeVisible();
+    },
+  ],
+  [
     'the question before the record is cleared',
     async (page) => {
       await recordWithRequest(page);

@@ -3,7 +3,7 @@ import type { Page, Route } from '@playwright/test';
 import { termsOfCarriage } from '../app/info/services';
 import { OPERATOR_CONTACTS } from '../test/samples';
 import { expect, test, type App } from './fixtures';
-import { button, heading } from './ui';
+import { button, heading, watchNavigation } from './ui';
 
 const TRACKING_FAILED =
   'Takip sayfası açılamadı. İnternet bağlantınızı kontrol edip tekrar deneyin.';
@@ -224,22 +224,3 @@ test.describe('contact', () => {
       ]);
   });
 });
-
-/**
- * Whether the browser has been sent to `url` and is done with it. The browser hands a tel:
- * address to the system and the page never commits a navigation, so the browser's own events
- * tell when that is over.
- */
-async function watchNavigation(page: Page, url: string): Promise<() => boolean> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.enable');
-  let frame: string | undefined;
-  let settled = false;
-  cdp.on('Page.frameRequestedNavigation', (event) => {
-    if (event.url === url) frame = event.frameId;
-  });
-  cdp.on('Page.frameStoppedLoading', (event) => {
-    if (event.frameId === frame) settled = true;
-  });
-  return () => settled;
-}

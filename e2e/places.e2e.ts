@@ -145,8 +145,7 @@ test.describe('the province and district lists', () => {
   }) => {
     const page = await app.open();
     await openSenderForm(page);
-    await textbox(page, 'Ad/Soyad').fill('Hasan Yıldız');
-    await textbox(page, 'Adres').fill('Köprübaşı Sok. 5');
+    await fillSender(page, { 'Ad/Soyad': 'Hasan Yıldız', Adres: 'Köprübaşı Sok. 5' });
     const provinces = list(page, 'İl seçin');
 
     // Inside a word.

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
+import { OPERATOR_CONTACTS } from '../test/samples';
 import { expect, test } from './fixtures';
-import { button, choosePlace, fillSender, textbox } from './ui';
+import { button, choosePlace, fillSender, heading, textbox, watchNavigation } from './ui';
 
 const THANKS = 'Gönderi talebiniz bize ulaştı! Teşekkürler.';
 const REFUSAL = 'Bir sorun oldu!';
@@ -35,10 +36,8 @@ async function openRecord(page: Page) {
   await expect(page.getByRole('heading', { name: 'Taleplerim', exact: true })).toBeVisible();
 }
 
-test('Taleplerim keeps each request with what became of it, and only on the phone', async ({
-  app,
-}) => {
-  const page = await app.open();
+/** From home: a sender named "Ayşe Yılmaz" added, and the domestic form to Beşiktaş filled in. */
+async function domesticForm(page: Page) {
   await button(page, 'GÖNDERİ YAP').click();
   await fillSender(page);
   await button(page, 'Kaydet').click();
@@ -47,6 +46,13 @@ test('Taleplerim keeps each request with what became of it, and only on the phon
   await choosePlace(page, 'İlçe', 'Beşiktaş');
   await textbox(page, 'Adres').fill('Çınar Sok. 5');
   await textbox(page, 'Cep Telefonu').fill('05321234567');
+}
+
+test('Taleplerim keeps each request with what became of it, and only on the phone', async ({
+  app,
+}) => {
+  const page = await app.open();
+  await domesticForm(page);
 
   const sends: [mode: string, name: string, message: string][] = [
     ['accept', 'Ali Kaya', THANKS],
@@ -108,4 +114,40 @@ test('Taleplerim keeps each request with what became of it, and only on the phon
     'Veli Can',
     'Deniz Ak',
   ]);
+});
+
+test('an accepted request is quoted by the code the operator received, and its detail calls the call centre', async ({
+  app,
+}) => {
+  const page = await app.open();
+  await domesticForm(page);
+  await textbox(page, 'Ad/Soyad').fill('Ali Kaya');
+  await app.control({ mode: 'accept', times: 1 });
+  await button(page, 'Gönder').click();
+  await answerAlert(page, THANKS);
+  await expect.poll(async () => (await app.received()).length).toBe(1);
+  const [received] = await app.received();
+  const { idx } = (received!.body as { alici: { idx: string } }).alici;
+  expect(idx).toMatch(/^\d+$/);
+
+  await openRecord(page);
+  const entry = entries(page).first();
+  await expect(entry.getByText(`Talep kodu ${idx}`, { exact: true })).toBeVisible();
+  await entry.getByRole('button').focus();
+  await page.keyboard.press('Enter');
+  await expect(heading(page, 'Talep Ayrıntısı')).toBeVisible();
+  await expect(page.getByText('Talep kodu', { exact: true })).toBeVisible();
+  await expect(page.getByText(idx, { exact: true })).toBeVisible();
+  // The screens beneath stay in the page, hidden.
+  const shown = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
+  await expect(shown('Ulaştı')).toBeVisible();
+  await expect(shown('Talebiniz bize ulaştı.')).toBeVisible();
+  await expect(shown('Ayşe Yılmaz')).toBeVisible();
+  await expect(page.getByText(/05321234567|Çınar/)).toHaveCount(0);
+
+  const { callCenterNumber, callCenterDisplay } = OPERATOR_CONTACTS;
+  const dialled = await watchNavigation(page, `tel:${callCenterNumber}`);
+  await button(page, `${callCenterDisplay}'i ara`).click();
+  await expect.poll(dialled, { message: 'the dialler address handled' }).toBe(true);
+  await expect(heading(page, 'Talep Ayrıntısı')).toBeVisible();
 });

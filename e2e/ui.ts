@@ -42,3 +42,22 @@ export async function choosePlace(page: Page, name: 'İl' | 'İlçe', label: str
   await expect(list).toBeHidden();
   await expect(combobox(page, name)).toContainText(label);
 }
+
+/**
+ * Whether the browser has been sent to `url` and is done with it. The browser hands a tel:
+ * address to the system and the page never commits a navigation, so the browser's own events
+ * tell when that is over.
+ */
+export async function watchNavigation(page: Page, url: string): Promise<() => boolean> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  let frame: string | undefined;
+  let settled = false;
+  cdp.on('Page.frameRequestedNavigation', (event) => {
+    if (event.url === url) frame = event.frameId;
+  });
+  cdp.on('Page.frameStoppedLoading', (event) => {
+    if (event.frameId === frame) settled = true;
+  });
+  return () => settled;
+}

@@ -271,7 +271,7 @@ export const UNSENT_ALERT: AlertRequest = Object.freeze({
 const DIGIT_ENDINGS = ['ı', 'i', 'yi', 'ü', 'ü', 'i', 'yı', 'yi', 'i', 'u'];
 const TENS_ENDINGS = ['', 'u', 'yi', 'u', 'ı', 'yi', 'ı', 'i', 'i', 'ı'];
 
-function accusative(number: string): string {
+export function accusative(number: string): string {
   const group = /(\d+)\D*$/.exec(number)?.[1];
   if (group === undefined) return `${number}'ı`;
   const last = Number(group.at(-1));
@@ -335,7 +335,7 @@ export function gonderPress(
     yurtici: route.yurtici,
     now,
   });
-  const entry = deps.store.requests.add(recordedRequest(fields, route.yurtici, now));
+  const entry = deps.store.requests.add(recordedRequest(request, now));
   deps.email.SendEmail(request, (result: SendResult) => {
     const settled = settledOf(result);
     // Stryker disable next-line ConditionalExpression: settling an id the record never gave out changes nothing

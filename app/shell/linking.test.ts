@@ -21,10 +21,12 @@ describe("a browser's address", () => {
     ['/cagri-merkezi', ['home', 'callCenter']],
     ['/hizmetlerimiz', ['home', 'services']],
     ['/ayarlar', ['home', 'settings']],
-    // These take a sender, which no address carries: their parent opens.
+    ['/taleplerim', ['home', 'requests']],
+    // These take a sender or an entry of the record, which no address carries: their parent opens.
     ['/gonderi', ['home', 'preRequest']],
     ['/gonderi?yurtici=true', ['home', 'preRequest']],
     ['/gonderen-profili', ['home', 'settings']],
+    ['/talep', ['home', 'requests']],
   ])('%s opens %j', (path, names) => {
     const state = toState(path);
     expect(state?.routes.map((r) => r.name)).toEqual(names);
@@ -46,6 +48,11 @@ describe("a browser's address", () => {
       'the profile editor',
       [{ name: 'home' }, { name: 'settingSender', params: { edit: true, sender: stored } }],
       '/gonderen-profili',
+    ],
+    [
+      'the detail of a request',
+      [{ name: 'home' }, { name: 'requestDetail', params: { id: 'r1.1' } }],
+      '/talep',
     ],
   ])('of %s carries no parameter, so no sender reaches the history', (_, routes, path) => {
     expect(toPath(routes)).toBe(path);

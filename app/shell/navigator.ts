@@ -1,7 +1,12 @@
 import { StackActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
 import type { OpenArgs, RootStackParamList, RouteName } from './routes';
-import type { ScreenTable } from './screens';
+
+/** What the navigator asks of the screens' code. */
+export interface ScreenLoading {
+  /** Undefined when the route's screen can show now; else settles once it can (or failed to). */
+  load(route: RouteName): Promise<void> | undefined;
+}
 
 /** What screens may do with the route stack. */
 export interface AppNavigator {
@@ -32,7 +37,7 @@ function onStack(ref: Ref, route: RouteName): boolean {
  * press while the code loads, or a press elsewhere, or going back, leaves the earlier one undone.
  * When the code fails to load nothing opens, and the next press tries again.
  */
-export function createAppNavigator(ref: Ref, screens: Pick<ScreenTable, 'load'>): AppNavigator {
+export function createAppNavigator(ref: Ref, screens: ScreenLoading): AppNavigator {
   let latest = 0;
   const show = (route: RouteName, params: object | undefined, instead: boolean) => {
     if (!ref.isReady()) return;

@@ -1,13 +1,12 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- a screen's code runs when first opened */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 
-import { HomeScreen } from '../info/HomeScreen';
 import type { Sender } from '../store/Sender';
 
-export type Screen = ComponentType<any>;
-
-/** One route: what its top bar shows, its address in a browser, and how its screen's code comes in. */
+/**
+ * One route's facts: what its top bar shows, its address in a browser and where it leads. How its
+ * screen's code comes in is the shell's own business (`screens.ts`), so this table imports no
+ * screen and every screen may import it.
+ */
 export interface RouteEntry<Params = undefined, Link extends string = RouteName> {
   readonly title: string;
   /** The browser's address of the route, under the site's root. */
@@ -19,11 +18,6 @@ export interface RouteEntry<Params = undefined, Link extends string = RouteName>
   readonly parent?: Link;
   /** Where the route usually leads: that screen's code is brought in while this one shows. */
   readonly next?: Link;
-  /**
-   * The screen. The phone has one bundle, whose modules run when first required; a browser fetches
-   * the screen's chunk. Home is in the first bundle on both.
-   */
-  readonly screen: () => Screen | Promise<Screen>;
   /** Never set: carries the parameters' type. */
   readonly params?: Params;
 }
@@ -35,80 +29,30 @@ const route =
   ): RouteEntry<Params, Link> =>
     entry;
 
-// The build writes the platform in; a release bundle keeps only its own branch and its imports.
-const WEB = process.env.EXPO_OS === 'web';
-
-const forms = () => import('./formChunk');
-
 /** Every route of the app, in this order. */
 export const ROUTES = {
-  home: route()({ title: 'Zarvento', path: '', screen: () => HomeScreen }),
+  home: route()({ title: 'Zarvento', path: '' }),
   gonderi: route<{ yurtici: boolean; sender?: Sender }>()({
     title: 'Gönderi Yap',
     path: 'gonderi',
     parent: 'preRequest',
-    screen: WEB
-      ? () => forms().then((m) => m.GonderiScreen)
-      : () => require('../request/GonderiScreen').GonderiScreen,
   }),
-  preRequest: route()({
-    title: 'Gönderi Yap',
-    path: 'gonderi-yap',
-    next: 'gonderi',
-    screen: WEB
-      ? () => forms().then((m) => m.PreRequestScreen)
-      : () => require('../senders/PreRequestScreen').PreRequestScreen,
-  }),
-  sender: route()({
-    title: 'Gönderen Ekle',
-    path: 'gonderen-ekle',
-    screen: WEB
-      ? () => forms().then((m) => m.SenderScreen)
-      : () => require('../senders/SenderScreen').SenderScreen,
-  }),
-  sorgula: route()({
-    title: 'Online Sorgu',
-    path: 'sorgula',
-    screen: WEB
-      ? () => import('../info/SorgulaScreen').then((m) => m.SorgulaScreen)
-      : () => require('../info/SorgulaScreen').SorgulaScreen,
-  }),
-  callCenter: route()({
-    title: 'Çağrı Merkezi',
-    path: 'cagri-merkezi',
-    screen: WEB
-      ? () => import('../info/CallCenterScreen').then((m) => m.CallCenterScreen)
-      : () => require('../info/CallCenterScreen').CallCenterScreen,
-  }),
-  services: route()({
-    title: 'Hizmetlerimiz',
-    path: 'hizmetlerimiz',
-    screen: WEB
-      ? () => import('../info/ServicesScreen').then((m) => m.ServicesScreen)
-      : () => require('../info/ServicesScreen').ServicesScreen,
-  }),
-  settings: route()({
-    title: 'Ayarlar',
-    path: 'ayarlar',
-    next: 'settingSender',
-    screen: WEB
-      ? () => forms().then((m) => m.SettingsScreen)
-      : () => require('../senders/SettingsScreen').SettingsScreen,
-  }),
+  preRequest: route()({ title: 'Gönderi Yap', path: 'gonderi-yap', next: 'gonderi' }),
+  sender: route()({ title: 'Gönderen Ekle', path: 'gonderen-ekle' }),
+  sorgula: route()({ title: 'Online Sorgu', path: 'sorgula' }),
+  callCenter: route()({ title: 'Çağrı Merkezi', path: 'cagri-merkezi' }),
+  services: route()({ title: 'Hizmetlerimiz', path: 'hizmetlerimiz' }),
+  settings: route()({ title: 'Ayarlar', path: 'ayarlar', next: 'settingSender' }),
   settingSender: route<{ edit: boolean; sender?: Sender }>()({
     title: 'Gönderen Profili',
     path: 'gonderen-profili',
     parent: 'settings',
-    screen: WEB
-      ? () => forms().then((m) => m.SettingSenderScreen)
-      : () => require('../senders/SettingSenderScreen').SettingSenderScreen,
   }),
-  requests: route()({
-    title: 'Taleplerim',
-    path: 'taleplerim',
-    screen: WEB
-      ? () => forms().then((m) => m.RequestsScreen)
-      : () => require('../request/RequestsScreen').RequestsScreen,
+  requests: route()({ title: 'Taleplerim', path: 'taleplerim', next: 'requestDetail' }),
+  requestDetail: route<{ id: string }>()({
+    title: 'Talep Ayrıntısı',
+    path: 'talep',
+    parent: 'requests',
   }),
 };
 

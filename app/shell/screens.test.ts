@@ -1,16 +1,23 @@
-import { ROUTES } from './routes';
 import { screens } from './screens';
+
+/** Called when the services screen's module runs. */
+const mockRan = jest.fn();
+const mockScreen = () => null;
+jest.mock('../info/ServicesScreen', () => {
+  mockRan();
+  return { ServicesScreen: mockScreen };
+});
 
 afterEach(() => jest.useRealTimers());
 
 describe("the phone's screens", () => {
   it("bring a route's code in ahead of need once what runs now is done, not during it", () => {
     jest.useFakeTimers();
-    const brought = jest.spyOn(ROUTES.services, 'screen');
     screens.preload('services');
-    expect(brought).not.toHaveBeenCalled();
+    expect(mockRan).not.toHaveBeenCalled();
     jest.runOnlyPendingTimers();
-    expect(brought).toHaveBeenCalledTimes(1);
-    expect(brought.mock.results[0]?.value).toBe(screens.screen('services'));
+    expect(mockRan).toHaveBeenCalledTimes(1);
+    expect(screens.screen('services')).toBe(mockScreen);
+    expect(mockRan).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,18 +1,41 @@
-import { ROUTES, type RouteName, type Screen } from './routes';
+/* eslint-disable @typescript-eslint/no-require-imports -- a screen's modules run when it is first shown */
+import type { ComponentType } from 'react';
 
-/** Every route's screen code, and how it is brought in before the screen opens. */
-export interface ScreenTable {
+import { HomeScreen } from '../info/HomeScreen';
+import type { ScreenLoading } from './navigator';
+import type { RouteName } from './routes';
+
+export type Screen = ComponentType<any>;
+
+/**
+ * Every route's screen code, and how it is brought in before the screen opens. This file and
+ * `screens.web.ts` are how screens load, one for each platform: the bundler takes the one of
+ * its platform, so neither bundle holds the other's way.
+ */
+export interface ScreenTable extends ScreenLoading {
   /** For `getComponent`: the route's screen, at once, so that no screen waits in Suspense. */
   screen(route: RouteName): Screen;
-  /** Undefined when the route's screen can show now; else settles once it can (or failed to). */
-  load(route: RouteName): Promise<void> | undefined;
   /** Brings the route's code in ahead of need, without holding up what runs now. */
   preload(route: RouteName): void;
 }
 
-// The phone maps its one bundle in: a screen's modules run when it is first shown.
+/** The phone has one bundle: a screen's modules run when it is first required. */
+const CODE: Record<RouteName, () => Screen> = {
+  home: () => HomeScreen,
+  gonderi: () => require('../request/GonderiScreen').GonderiScreen,
+  preRequest: () => require('../senders/PreRequestScreen').PreRequestScreen,
+  sender: () => require('../senders/SenderScreen').SenderScreen,
+  sorgula: () => require('../info/SorgulaScreen').SorgulaScreen,
+  callCenter: () => require('../info/CallCenterScreen').CallCenterScreen,
+  services: () => require('../info/ServicesScreen').ServicesScreen,
+  settings: () => require('../senders/SettingsScreen').SettingsScreen,
+  settingSender: () => require('../senders/SettingSenderScreen').SettingSenderScreen,
+  requests: () => require('../request/RequestsScreen').RequestsScreen,
+  requestDetail: () => require('../request/RequestDetailScreen').RequestDetailScreen,
+};
+
 export const screens: ScreenTable = {
-  screen: (route) => ROUTES[route].screen() as Screen,
+  screen: (route) => CODE[route](),
   load: () => undefined,
-  preload: (route) => void setTimeout(ROUTES[route].screen, 0),
+  preload: (route) => void setTimeout(CODE[route], 0),
 };

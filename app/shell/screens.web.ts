@@ -1,7 +1,26 @@
 import { createElement, useEffect, useReducer } from 'react';
 
-import { ROUTES, type RouteName, type Screen } from './routes';
-import type { ScreenTable } from './screens';
+import { HomeScreen } from '../info/HomeScreen';
+import type { RouteName } from './routes';
+import type { Screen, ScreenTable } from './screens';
+
+// The sender and request screens come as one chunk: see `formChunk.ts`.
+const forms = () => import('./formChunk');
+
+/** A browser fetches a screen's chunk when it is first needed; home comes in the first bundle. */
+const CODE: Record<RouteName, () => Screen | Promise<Screen>> = {
+  home: () => HomeScreen,
+  gonderi: () => forms().then((m) => m.GonderiScreen),
+  preRequest: () => forms().then((m) => m.PreRequestScreen),
+  sender: () => forms().then((m) => m.SenderScreen),
+  sorgula: () => import('../info/SorgulaScreen').then((m) => m.SorgulaScreen),
+  callCenter: () => import('../info/CallCenterScreen').then((m) => m.CallCenterScreen),
+  services: () => import('../info/ServicesScreen').then((m) => m.ServicesScreen),
+  settings: () => forms().then((m) => m.SettingsScreen),
+  settingSender: () => forms().then((m) => m.SettingSenderScreen),
+  requests: () => forms().then((m) => m.RequestsScreen),
+  requestDetail: () => forms().then((m) => m.RequestDetailScreen),
+};
 
 const loaded: Partial<Record<RouteName, Screen>> = {};
 const loading = new Map<RouteName, Promise<void>>();
@@ -10,7 +29,7 @@ function load(route: RouteName): Promise<void> | undefined {
   if (loaded[route]) return undefined;
   let pending = loading.get(route);
   if (!pending) {
-    const code = ROUTES[route].screen();
+    const code = CODE[route]();
     if (!(code instanceof Promise)) {
       loaded[route] = code;
       return undefined;

@@ -52,3 +52,16 @@ describe('a record that could not be opened', () => {
 it.each([undefined, null, 'r1.1', 7])('%p is no stored request', (value) => {
   expect(isSentRequest(value)).toBe(false);
 });
+
+describe('a stored request', () => {
+  const entry = { ...request, id: 'r1.1', outcome: 'accepted', run: 'r1' };
+  const details = { code: '1766592300', service: 'Havayolu', payment: 'Nakit', pickup: '09:00' };
+  it.each([
+    [true, 'written before the details were kept', entry],
+    [true, 'with its details and sender', { ...entry, ...details, sender: 'Ayşe Yılmaz' }],
+    [false, 'with a code that is a number', { ...entry, ...details, code: 1766592300 }],
+    [false, 'with a sender that is an object', { ...entry, sender: { name: 'Ayşe' } }],
+  ])('is %p for one %s', (expected, _, value) => {
+    expect(isSentRequest(value)).toBe(expected);
+  });
+});

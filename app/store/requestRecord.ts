@@ -3,8 +3,17 @@ export const RECORDED_OUTCOMES = ['sending', 'accepted', 'refused', 'unsent', 'u
 
 export type RecordedOutcome = (typeof RECORDED_OUTCOMES)[number];
 
+/**
+ * What an entry's detail shows besides its row, as sent: the code is the receiver's `idx`, by
+ * which the operator finds the request; the sender is its profile's name at the press. Entries
+ * written before the record kept these lack them, as does an entry sent with no sender.
+ */
+export const RECORDED_DETAILS = ['code', 'service', 'payment', 'pickup', 'sender'] as const;
+
+export type RecordedDetail = (typeof RECORDED_DETAILS)[number];
+
 /** What the record shows of one press of "Gönder": no phone, no e-mail, no address. */
-export interface SentRequest {
+export interface SentRequest extends Partial<Readonly<Record<RecordedDetail, string>>> {
   /** Unique among every run and tab: the run's token and a count. */
   readonly id: string;
   /** The clock at the press, in milliseconds since the epoch. */
@@ -67,13 +76,14 @@ export function isSentRequest(value: unknown): value is SentRequest {
     typeof e.name === 'string' &&
     typeof e.place === 'string' &&
     RECORDED_OUTCOMES.includes(e.outcome as RecordedOutcome) &&
-    typeof e.run === 'string'
+    typeof e.run === 'string' &&
+    RECORDED_DETAILS.every((key) => e[key] === undefined || typeof e[key] === 'string')
   );
 }
 
 /** Copies exactly what the record keeps, so nothing else a caller holds reaches the store. */
 function toSentRequest(e: SentRequest): SentRequest {
-  return {
+  const entry: { -readonly [K in keyof SentRequest]: SentRequest[K] } = {
     id: e.id,
     at: e.at,
     gonderi: e.gonderi,
@@ -83,9 +93,14 @@ function toSentRequest(e: SentRequest): SentRequest {
     outcome: e.outcome,
     run: e.run,
   };
+  for (const key of RECORDED_DETAILS) if (e[key] !== undefined) entry[key] = e[key];
+  return entry;
 }
 
-export type NewRequest = Pick<SentRequest, 'at' | 'gonderi' | 'yurtici' | 'name' | 'place'>;
+export type NewRequest = Pick<
+  SentRequest,
+  'at' | 'gonderi' | 'yurtici' | 'name' | 'place' | RecordedDetail
+>;
 
 /** A token no earlier run and no other tab has. */
 function newRun(): string {

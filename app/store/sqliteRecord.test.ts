@@ -36,6 +36,38 @@ const parcel = (n: number): NewRequest => ({
   place: 'Seyhan / Adana',
 });
 
+/** What an entry's detail shows besides its row. */
+const details = {
+  code: '1766592300',
+  service: 'Standart Servis',
+  payment: 'Nakit',
+  pickup: '09:00',
+};
+
+/** The record's file as the app wrote it before it kept the details, holding one entry. */
+function firstRecordFile(target: string) {
+  const db = new Database(target);
+  db.pragma('journal_mode = WAL');
+  db.exec(
+    'CREATE TABLE SentRequest (id TEXT PRIMARY KEY NOT NULL, at INTEGER NOT NULL, ' +
+      'gonderi TEXT NOT NULL, yurtici INTEGER NOT NULL, name TEXT NOT NULL, place TEXT NOT NULL, ' +
+      'outcome TEXT NOT NULL, run TEXT NOT NULL)',
+  );
+  db.pragma('user_version = 1');
+  const { at, gonderi, name, place } = parcel(1);
+  db.prepare('INSERT INTO SentRequest VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(
+    'eski.1',
+    at,
+    gonderi,
+    1,
+    name,
+    place,
+    'accepted',
+    'eski',
+  );
+  db.close();
+}
+
 /** As the app ending and starting again: every connection closed, the folder opened anew. */
 function restart() {
   files.closeAll();
@@ -118,17 +150,53 @@ describe('the record', () => {
     ]);
   });
 
+  it("keeps each entry's details across a restart, and a detail never given stays absent", () => {
+    const { store } = files.open();
+    store.requests.add({ ...parcel(1), ...details, sender: 'Ayşe Yılmaz' });
+    store.requests.add({ ...parcel(2), ...details });
+    const [second, first] = restart().store.requests.entries();
+    expect(first).toMatchObject({ ...parcel(1), ...details, sender: 'Ayşe Yılmaz' });
+    expect(second).toMatchObject({ ...parcel(2), ...details });
+    expect(second).not.toHaveProperty('sender');
+  });
+
+  it('opens a file from before the details: its entries show what they have, new ones all', () => {
+    firstRecordFile(file('zarvento-requests.db'));
+    const { store, record } = files.open();
+    expect(record).toEqual({ name: 'zarvento-requests.db', passedOver: [] });
+    const old = { ...parcel(1), id: 'eski.1', outcome: 'accepted', run: 'eski' };
+    expect(store.requests.entries()).toEqual([old]);
+
+    store.requests.add({ ...parcel(2), ...details, sender: 'Ayşe Yılmaz' });
+    const entries = restart().store.requests.entries();
+    expect(entries).toMatchObject([{ ...parcel(2), ...details, sender: 'Ayşe Yılmaz' }, old]);
+    expect(entries[1]).toEqual(old);
+  });
+
+  it('shows the entries of a file from before the details that it cannot write', () => {
+    firstRecordFile(file('zarvento-requests.db'));
+    const readOnly = (name: string) => ({ readonly: name === 'zarvento-requests.db' });
+    const { store, record } = files.open(readOnly);
+    expect(record.name).toBe('zarvento-requests.db');
+    expect(store.requests.entries()).toMatchObject([{ name: 'Alıcı 1', outcome: 'accepted' }]);
+    expect(store.requests.add(parcel(2))).toBeUndefined();
+  });
+
   it('shows only the rows of its file that are whole entries', () => {
     files.open().store.requests.add(parcel(1));
     files.closeAll();
     const db = new Database(file('zarvento-requests.db'));
-    const insert = db.prepare('INSERT INTO SentRequest VALUES (?, ?, ?, ?, ?, ?, ?, ?)');
+    const insert = db.prepare(
+      'INSERT INTO SentRequest (id, at, gonderi, yurtici, name, place, outcome, run, code) ' +
+        'VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    );
     const row = (id: string) => [id, parcel(2).at, 'Koli', 1, 'Alıcı 2', 'Seyhan / Adana'];
     // What another program may have written: SQLite keeps a text in an INTEGER column, and a
     // blob in a TEXT one, as they are.
-    insert.run('x.1', 'dün', 'Koli', 1, 'Alıcı 2', 'Seyhan / Adana', 'accepted', 'x');
-    insert.run(...row('x.2'), 'lost', 'x');
-    insert.run(...row('x.3'), 'accepted', Buffer.from('x'));
+    insert.run('x.1', 'dün', 'Koli', 1, 'Alıcı 2', 'Seyhan / Adana', 'accepted', 'x', null);
+    insert.run(...row('x.2'), 'lost', 'x', null);
+    insert.run(...row('x.3'), 'accepted', Buffer.from('x'), null);
+    insert.run(...row('x.4'), 'accepted', 'x', Buffer.from('1766592300'));
     db.close();
     expect(files.open().store.requests.entries()).toMatchObject([
       { ...parcel(1), outcome: 'unknown' },
@@ -137,14 +205,23 @@ describe('the record', () => {
 
   it('keeps only what an entry shows, whatever else the caller hands it', () => {
     const { store } = files.open();
-    const withMore = { ...parcel(1), phone: '05321234567', address: 'Atatürk Cad. 1' };
+    const withMore = {
+      ...parcel(1),
+      ...details,
+      sender: 'Ayşe Yılmaz',
+      phone: '05321234567',
+      address: 'Atatürk Cad. 1',
+    };
     store.requests.add(withMore);
     files.closeAll();
     const db = new Database(file('zarvento-requests.db'), { readonly: true });
     const row = db.prepare('SELECT * FROM SentRequest').get() as Record<string, unknown>;
     db.close();
     expect(Object.keys(row).sort()).toEqual(
-      ['at', 'gonderi', 'id', 'name', 'outcome', 'place', 'run', 'yurtici'].sort(),
+      [
+        ...['at', 'gonderi', 'id', 'name', 'outcome', 'place', 'run', 'yurtici'],
+        ...['code', 'payment', 'pickup', 'sender', 'service'],
+      ].sort(),
     );
     expect(JSON.stringify(row)).not.toMatch(/0532|Atatürk/);
   });

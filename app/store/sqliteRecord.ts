@@ -2,6 +2,7 @@ import {
   applyRecordChange,
   isSentRequest,
   MAX_RECORDED,
+  RECORDED_DETAILS,
   type RecordChange,
   type RecordPersistence,
   type SentRequest,
@@ -22,7 +23,8 @@ export const RECORD_DATABASE_NAME = 'zarvento-requests.db';
 
 const RECORD_VERSION = 1;
 
-const COLUMNS = [
+/** What every file of the record has held from the first. */
+const FIRST_COLUMNS = [
   ['id', 'TEXT', 1, 1],
   ['at', 'INTEGER', 1, 0],
   ['gonderi', 'TEXT', 1, 0],
@@ -33,31 +35,52 @@ const COLUMNS = [
   ['run', 'TEXT', 1, 0],
 ] as const;
 
-const TABLE_INFO = JSON.stringify(COLUMNS);
+/** Added since: empty in the entries written before, and added to a file that lacks them. */
+const DETAIL_COLUMNS = RECORDED_DETAILS.map((name) => [name, 'TEXT', 0, 0] as const);
+
+const COLUMNS = [...FIRST_COLUMNS, ...DETAIL_COLUMNS];
+
+const names = (columns: readonly (readonly [string, ...unknown[]])[]) =>
+  columns.map(([name]) => name).join(', ');
 
 const TABLE = `CREATE TABLE IF NOT EXISTS SentRequest (${COLUMNS.map(
-  ([name, type, , pk]) => `${name} ${type}${pk ? ' PRIMARY KEY' : ''} NOT NULL`,
+  ([name, type, notNull, pk]) =>
+    `${name} ${type}${pk ? ' PRIMARY KEY' : ''}${notNull ? ' NOT NULL' : ''}`,
 ).join(', ')})`;
 
-interface Row {
-  id: string;
-  at: number;
-  gonderi: string;
-  yurtici: number;
-  name: string;
-  place: string;
-  outcome: string;
-  run: string;
+/** A row as an entry: the flag as a boolean, a detail left empty as absent. */
+function entryOf(row: Record<string, unknown>): unknown {
+  const entry: Record<string, unknown> = { ...row, yurtici: row.yurtici === 1 };
+  for (const key of RECORDED_DETAILS) if (entry[key] === null) delete entry[key];
+  return entry;
 }
 
-/** Newest first: rowids grow with each entry added. */
+/** Newest first: rowids grow with each entry added. A file from before the details reads too. */
 function readRecord(db: SyncDatabase): SentRequest[] | undefined {
-  if (!tableIsWhole(db, 'SentRequest', TABLE_INFO)) return undefined;
-  const rows = db.getAllSync<Row>(
-    'SELECT id, at, gonderi, yurtici, name, place, outcome, run FROM SentRequest ORDER BY rowid DESC',
+  const columns = [COLUMNS, FIRST_COLUMNS].find((shape) =>
+    tableIsWhole(db, 'SentRequest', JSON.stringify(shape)),
+  );
+  if (!columns) return undefined;
+  const rows = db.getAllSync<Record<string, unknown>>(
+    `SELECT ${names(columns)} FROM SentRequest ORDER BY rowid DESC`,
     [],
   );
-  return rows.map((row) => ({ ...row, yurtici: row.yurtici === 1 })).filter(isSentRequest);
+  return rows.map(entryOf).filter(isSentRequest);
+}
+
+/** Gives a file from before the details their columns; one that cannot be written still reads. */
+function addDetailColumns(db: SyncDatabase): void {
+  const present = db.getAllSync<{ name: string }>('PRAGMA table_info(SentRequest)', []);
+  if (present.length === COLUMNS.length) return;
+  try {
+    db.withTransactionSync(() => {
+      for (const [name, type] of DETAIL_COLUMNS) {
+        db.execSync(`ALTER TABLE SentRequest ADD COLUMN ${name} ${type}`);
+      }
+    });
+  } catch {
+    // Its entries show; adding one fails as any write to it would.
+  }
 }
 
 const RECORD_SCHEMA: FileSchema<SentRequest[]> = {
@@ -76,6 +99,7 @@ export interface OpenedRecord {
 /** The record's file, opened as the senders' is: see `openSchemaFile`. */
 export function openSqliteRecord(open: OpenDatabase): OpenedRecord {
   const { db, content, name, passedOver } = openSchemaFile(open, RECORD_SCHEMA, []);
+  addDetailColumns(db);
   return { persistence: new SqliteRecord(db, content), name, passedOver };
 }
 
@@ -96,8 +120,11 @@ class SqliteRecord implements RecordPersistence {
         case 'add': {
           const e = change.entry;
           this.db.runSync(
-            'INSERT INTO SentRequest (id, at, gonderi, yurtici, name, place, outcome, run) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-            [e.id, e.at, e.gonderi, e.yurtici ? 1 : 0, e.name, e.place, e.outcome, e.run],
+            `INSERT INTO SentRequest (${names(COLUMNS)}) VALUES (${COLUMNS.map(() => '?').join(', ')})`,
+            [
+              ...[e.id, e.at, e.gonderi, e.yurtici ? 1 : 0, e.name, e.place, e.outcome, e.run],
+              ...RECORDED_DETAILS.map((key) => e[key] ?? null),
+            ],
           );
           this.db.runSync(
             'DELETE FROM SentRequest WHERE rowid NOT IN (SELECT rowid FROM SentRequest ORDER BY rowid DESC LIMIT ?)',
