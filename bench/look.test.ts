@@ -5,7 +5,7 @@ import type { Browser } from 'playwright-core';
 
 import { pinnedChromium } from '../tools/chromium';
 import { serveStatic, type StaticSite } from '../tools/staticServer';
-import { lookDrift } from './look';
+import { compareLook } from './look';
 import { launchBrowser } from './web';
 
 /** What a stand-in page may do otherwise than the reference one. */
@@ -73,7 +73,15 @@ async function serve(look: Look): Promise<string> {
 
 describe('the same-work floor against the app', () => {
   it('finds no drift where every screen and every window of the form is the same', async () => {
-    expect(await lookDrift(browser, await serve({}), await serve({}), 2_000)).toBeUndefined();
+    expect(await compareLook(browser, await serve({}), await serve({}), 2_000)).toEqual({
+      alike: [
+        'home',
+        'the sender choice',
+        'the domestic request form',
+        'the domestic request form, window 2',
+        'the domestic request form, window 3',
+      ],
+    });
   }, 60_000);
 
   it.each<[string, Look, string, string]>([
@@ -84,7 +92,7 @@ describe('the same-work floor against the app', () => {
       'its screenshot is not the app’s',
     ],
     [
-      'the colour at the form’s end, seen only once scrolled',
+      'the colour at the form’s end (seen only once scrolled)',
       { formEndColour: 'rgb(200, 200, 201)' },
       'the domestic request form, window 3',
       'its screenshot is not the app’s',
@@ -102,16 +110,16 @@ describe('the same-work floor against the app', () => {
       '"Yurtiçi" never showed on the floor',
     ],
   ])(
-    'finds %s changed, and where',
+    'notices a change of %s and says where',
     async (_, look, screen, problem) => {
-      const drift = await lookDrift(browser, await serve({}), await serve(look), 1_000);
+      const { drift } = await compareLook(browser, await serve({}), await serve(look), 1_000);
       expect(drift).toMatchObject({ screen, problem });
     },
     60_000,
   );
 
   it('keeps both screenshots of the screen that differs', async () => {
-    const drift = await lookDrift(
+    const { drift } = await compareLook(
       browser,
       await serve({}),
       await serve({ choiceColour: 'rgb(10, 90, 160)' }),

@@ -15,7 +15,13 @@ const SCREENS = [
   { screen: 'the domestic request form', press: 'Yurtiçi', shown: 'Gönder' },
 ] as const;
 
-/** Where the floor first stops looking like the app, and both screenshots there if taken. */
+/** The screens found alike, in order, and where the floor first stops looking like the app. */
+export interface Look {
+  readonly alike: readonly string[];
+  readonly drift?: Drift;
+}
+
+/** What differs on a screen, and both screenshots there if taken. */
 export interface Drift {
   readonly screen: string;
   readonly problem: string;
@@ -82,19 +88,20 @@ const scroller = (page: Page) =>
 /**
  * Compares the app at `appUrl` with the same-work floor at `floorUrl`, both in `browser`: home,
  * the sender choice and the domestic form, the form a window's height at a time. Each step may
- * take `timeoutMs` to settle. Undefined when every screenshot is the same bytes.
+ * take `timeoutMs` to settle. No drift when every screenshot is the same bytes.
  */
-export async function lookDrift(
+export async function compareLook(
   browser: Browser,
   appUrl: string,
   floorUrl: string,
   timeoutMs = 15_000,
-): Promise<Drift | undefined> {
+): Promise<Look> {
   const pages = {
     app: await openSeeded(browser, appUrl),
     floor: await openSeeded(browser, floorUrl),
   };
   const both = Object.entries(pages) as ['app' | 'floor', Page][];
+  const alike: string[] = [];
 
   async function sameLook(screen: string) {
     let shots: Drift['shots'];
@@ -103,16 +110,18 @@ export async function lookDrift(
       return shots.app.equals(shots.floor);
     }, timeoutMs);
     if (!same) throw new Drifted({ screen, problem: 'its screenshot is not the app’s', shots });
+    alike.push(screen);
   }
 
   /** Both forms a window further down; false when they were already at their end. */
   async function scrolledOn(screen: string): Promise<boolean> {
     const where = await scroller(pages.app);
+    if (!where) throw new Error('the app’s domestic form does not scroll');
     if (
       !(await until(async () => isDeepStrictEqual(await scroller(pages.floor), where), timeoutMs))
     )
       throw new Drifted({ screen, problem: 'the form is not as tall as the app’s' });
-    if (!where || where.top >= where.end) return false;
+    if (where.top >= where.end) return false;
     const target = Math.min(where.top + where.height, where.end);
     for (const [, page] of both) {
       await page.evaluate((top) => {
@@ -144,9 +153,9 @@ export async function lookDrift(
       if (!(await scrolledOn(screen))) break;
       await sameLook(screen);
     }
-    return undefined;
+    return { alike };
   } catch (error) {
-    if (error instanceof Drifted) return error.drift;
+    if (error instanceof Drifted) return { alike, drift: error.drift };
     throw error;
   } finally {
     await Promise.all(both.map(([, page]) => page.context().close()));

@@ -18,7 +18,7 @@ import {
   type BundleSize,
   type Floor,
 } from './build';
-import { lookDrift } from './look';
+import { compareLook } from './look';
 import { androidLoad, type AndroidLoad } from './modules';
 import { RESULTS_FILE, writeLatestRun } from './readme';
 import { formatTable, median, pairedRatios, summarize, type Goal, type Result } from './stats';
@@ -250,9 +250,10 @@ async function floorLooksLikeApp(chromiumPath: string, web: Record<Who, Build>):
   cleanups.push(() => same.close());
   const browser = await launchBrowser(chromiumPath, false);
   cleanups.push(() => browser.close());
-  const drift = await lookDrift(browser, `${app.url}/`, `${same.url}/`);
+  const { alike, drift } = await compareLook(browser, `${app.url}/`, `${same.url}/`);
   await Promise.all([browser.close(), app.close(), same.close()]);
   rmSync(DRIFT_DIR, { recursive: true, force: true });
+  if (alike.length > 0) log(`  alike: ${alike.join('; ')}`);
   if (!drift) return true;
   log(
     `The same-work floor no longer looks like the app on ${drift.screen}: ${drift.problem}. ` +
