@@ -244,6 +244,7 @@ const DRIFT_DIR = path.join(REPO, 'bench', 'drift');
 async function floorLooksLikeApp(chromiumPath: string, web: Record<Who, Build>): Promise<boolean> {
   // Without the app's web build no figure of the floor is measured against it.
   if (!web.app.ok) return true;
+  rmSync(DRIFT_DIR, { recursive: true, force: true });
   const app = await serveExport(web.app.outDir);
   cleanups.push(() => app.close());
   const same = await serveExport(web.same.outDir);
@@ -252,7 +253,6 @@ async function floorLooksLikeApp(chromiumPath: string, web: Record<Who, Build>):
   cleanups.push(() => browser.close());
   const { alike, drift } = await compareLook(browser, `${app.url}/`, `${same.url}/`);
   await Promise.all([browser.close(), app.close(), same.close()]);
-  rmSync(DRIFT_DIR, { recursive: true, force: true });
   if (alike.length > 0) log(`  alike: ${alike.join('; ')}`);
   if (!drift) return true;
   log(
