@@ -1,17 +1,20 @@
 import { defineConfig } from '@playwright/test';
+import os from 'node:os';
 
 /**
- * Browser tests: `npm run e2e` (or `npm run e2e -- e2e/settings.e2e.ts -g reload`). The global
- * setup builds the web app against local servers; each test gets a fresh browser context and a
- * fresh endpoint.
+ * Browser tests: `npm run e2e` (or `npm run e2e -- e2e/settings.e2e.ts -g reload`). Each worker
+ * builds the web app against an endpoint port of its own; each test gets a fresh browser context
+ * and a fresh endpoint.
  */
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '*.e2e.ts',
   globalSetup: './e2e/globalSetup.ts',
-  // The build holds one endpoint address, so only one worker can have its endpoint up.
-  workers: 1,
-  fullyParallel: false,
+  // One per core, up to four: each worker drives a Chromium and makes a build of its own.
+  workers: Math.min(4, os.availableParallelism()),
+  // No test leans on another or on state kept between tests, so any worker may run any test.
+  // A file whose tests must share a worker says so (`test.describe.configure({ mode: 'serial' })`).
+  fullyParallel: true,
   retries: 0,
   forbidOnly: !!process.env.CI,
   reporter: 'list',

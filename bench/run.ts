@@ -18,6 +18,7 @@ import {
   type BundleSize,
   type Floor,
 } from './build';
+import { compareLook } from './look';
 import { androidLoad, type AndroidLoad } from './modules';
 import { RESULTS_FILE, writeLatestRun } from './readme';
 import { formatTable, median, pairedRatios, summarize, type Goal, type Result } from './stats';
@@ -233,6 +234,41 @@ function overBoth(
   ];
 }
 
+/** Where the screenshots of a drifted same-work floor are left, app and floor side by side. */
+const DRIFT_DIR = path.join(REPO, 'bench', 'drift');
+
+/**
+ * Whether the same-work floor still draws the app's screens, checked on the web builds before
+ * anything is measured; where it does not, says so and leaves both screenshots.
+ */
+async function floorLooksLikeApp(chromiumPath: string, web: Record<Who, Build>): Promise<boolean> {
+  // Without the app's web build no figure of the floor is measured against it.
+  if (!web.app.ok) return true;
+  rmSync(DRIFT_DIR, { recursive: true, force: true });
+  const app = await serveExport(web.app.outDir);
+  cleanups.push(() => app.close());
+  const same = await serveExport(web.same.outDir);
+  cleanups.push(() => same.close());
+  const browser = await launchBrowser(chromiumPath, false);
+  cleanups.push(() => browser.close());
+  const { alike, drift } = await compareLook(browser, `${app.url}/`, `${same.url}/`);
+  await Promise.all([browser.close(), app.close(), same.close()]);
+  if (alike.length > 0) log(`  alike: ${alike.join('; ')}`);
+  if (!drift) return true;
+  log(
+    `The same-work floor no longer looks like the app on ${drift.screen}: ${drift.problem}. ` +
+      'Its figures would not be what our own code costs, so nothing is measured: make ' +
+      'bench/samework/ draw what the app draws again.',
+  );
+  if (drift.shots) {
+    mkdirSync(DRIFT_DIR, { recursive: true });
+    writeFileSync(path.join(DRIFT_DIR, 'app.png'), drift.shots.app);
+    writeFileSync(path.join(DRIFT_DIR, 'floor.png'), drift.shots.floor);
+    log(`Both screenshots: ${path.relative(REPO, DRIFT_DIR)}/app.png and floor.png`);
+  }
+  return false;
+}
+
 /** Run by run: the app's value over the floor's in the same round. */
 function perRound<R>(runs: Record<Who, R[]>, pick: (run: R) => number | undefined) {
   return (over: Over) => pairedRatios(runs.app.map(pick), runs[over].map(pick));
@@ -405,7 +441,8 @@ async function main(): Promise<number> {
   const floors: Record<Exclude<Who, 'app'>, Floor> = { floor: 'floor', same: 'samework' };
   for (const [who, floor] of Object.entries(floors)) makeFloorProject(projects[who as Who], floor);
 
-  // One build at a time: each already uses every core, and they share Metro's cache.
+  // One build at a time: each already uses every core, and they share Metro's cache. The web
+  // builds come first, so that a drifted floor is found before the Android ones.
   const builds = {} as Record<(typeof EXPORTS)[number][0], Record<Who, Build>>;
   for (const [kind, platform, args] of EXPORTS) {
     builds[kind] = {} as Record<Who, Build>;
@@ -421,6 +458,10 @@ async function main(): Promise<number> {
         log(`The ${NAMES[who]} did not build: the bench itself is broken.`);
         return 1;
       }
+    }
+    if (kind === 'web') {
+      log(`checking that the ${NAMES.same} looks like the app`);
+      if (!(await floorLooksLikeApp(chromiumPath, builds.web))) return 1;
     }
   }
   const per = <T>(kind: keyof typeof builds, read: (outDir: string) => T | undefined) =>

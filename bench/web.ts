@@ -8,7 +8,7 @@ import { percentile } from './stats';
 import { BARE_INPUT_PAGE, probeScript, type ProbeConfig } from './probe';
 
 export const CPU_SLOWDOWN = 4;
-const VIEWPORT = { width: 412, height: 915 };
+export const VIEWPORT = { width: 412, height: 915 };
 
 /** Must match bench/floor/index.ts. */
 const FLOOR_INPUT = 'Yazı';

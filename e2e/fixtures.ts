@@ -7,6 +7,7 @@ import { allReceived } from '../tools/endpoint/received';
 import { startEndpoint, type Endpoint } from '../tools/endpoint/server';
 import { pinnedChromiumArgs } from '../tools/chromium';
 import { button, heading } from './ui';
+import { workerSite } from './workerSite';
 
 export interface ReceivedRequest {
   id: number;
@@ -15,7 +16,7 @@ export interface ReceivedRequest {
   body: unknown;
 }
 
-/** What the global setup built and serves. */
+/** What the test's worker built and serves. */
 export interface Site {
   /** The web build's folder. */
   dist: string;
@@ -53,14 +54,21 @@ async function onHome(page: Page) {
 export const test = base.extend<{ app: App }, { site: Site }>({
   site: [
     // eslint-disable-next-line no-empty-pattern
-    async ({}, run) =>
-      run({
-        dist: env('E2E_DIST'),
-        webUrl: env('E2E_WEB_URL'),
-        apiUrl: env('E2E_API_URL'),
-        trackingUrl: env('E2E_TRACKING_URL'),
-      }),
-    { scope: 'worker' },
+    async ({}, run, workerInfo) => {
+      const trackingUrl = env('E2E_TRACKING_URL');
+      const { close, ...built } = await workerSite(
+        env('E2E_WORK'),
+        workerInfo.parallelIndex,
+        trackingUrl,
+      );
+      try {
+        await run({ ...built, trackingUrl });
+      } finally {
+        await close();
+      }
+    },
+    // The worker's first test waits for its build, which this allows for.
+    { scope: 'worker', timeout: 5 * 60_000 },
   ],
 
   launchOptions: [
