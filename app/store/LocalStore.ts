@@ -30,11 +30,14 @@ export class LocalStore {
   /** The requests sent from this phone, kept apart from the senders. */
   readonly requests: RequestRecord;
 
+  private damageUntold: boolean;
+
   constructor(
     private readonly persistence: Persistence,
     record: RecordPersistence,
   ) {
     this.requests = new RequestRecord(record);
+    this.damageUntold = persistence.foundDamaged;
     this.senders = persistence.load();
     this.positions = indexOf(this.senders);
     const store = this;
@@ -46,6 +49,16 @@ export class LocalStore {
     };
     // Another writer's commit (another tab of the web build) is a commit like ours.
     persistence.watch((senders) => this.committed(senders));
+  }
+
+  /**
+   * Whether the senders stored could not be read at open (and were moved aside): true once, for
+   * the one screen that tells the customer.
+   */
+  takeDamageNotice(): boolean {
+    const untold = this.damageUntold;
+    this.damageUntold = false;
+    return untold;
   }
 
   /** The senders whose `idx` is exactly the given text (at most one). */
