@@ -8,6 +8,7 @@ import { LocalStore } from '../app/store/LocalStore';
 import type { Sender } from '../app/store/Sender';
 import type { DatabaseFolder, SyncDatabase } from '../app/store/sqliteFile';
 import { DATABASE_NAME, openSqlitePersistence } from '../app/store/sqlitePersistence';
+import { openSqliteDraft } from '../app/store/sqliteDraft';
 import { openSqliteRecord } from '../app/store/sqliteRecord';
 
 /** A connection as expo-sqlite opens one: with no busy timeout of its own. */
@@ -127,8 +128,9 @@ export function openStoreIn(folder: string, how: OpenOptions = {}): OpenedStore 
   const senders = openSqlitePersistence(tracked, now, how.busyTimeoutMs);
   const db = connections.at(-1)!;
   const record = openSqliteRecord(tracked, now, how.busyTimeoutMs);
+  const draft = openSqliteDraft(tracked, now, how.busyTimeoutMs);
   return {
-    store: new LocalStore(senders.persistence, record.persistence),
+    store: new LocalStore(senders.persistence, record.persistence, draft.persistence),
     movedAside: senders.movedAside,
     db,
     recordMovedAside: record.movedAside,
@@ -170,11 +172,12 @@ function filled(store: LocalStore, senders: readonly Sender[]): LocalStore {
 }
 
 const memoryRecord = () => openSqliteRecord(memoryFolder(), new Date()).persistence;
+const memoryDraft = () => openSqliteDraft(memoryFolder(), new Date()).persistence;
 
 /** A real store over in-memory SQLite databases, optionally holding some senders. */
 export function memoryStore(senders: readonly Sender[] = []): LocalStore {
   const { persistence } = openSqlitePersistence(memoryFolder(), new Date());
-  return filled(new LocalStore(persistence, memoryRecord()), senders);
+  return filled(new LocalStore(persistence, memoryRecord(), memoryDraft()), senders);
 }
 
 /** A real SQLite store whose writes can be made to fail inside the database itself. */

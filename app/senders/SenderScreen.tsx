@@ -1,7 +1,8 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { PlaceFields } from '../data';
 import { PlacePickers } from '../data/PlacePickers';
+import { useFormDraft } from '../shell/formDraft';
 import { useScreenDeps } from '../shell/screenDeps';
 import { FormInput } from '../ui/FormInput';
 import { ADDRESS_INPUT, CONTACT_INPUTS } from '../ui/formInputs';
@@ -17,8 +18,11 @@ import {
 
 export function SenderScreen() {
   const deps = useScreenDeps();
-  const [fields, setFields] = useState<SenderFields>(initialSenderFields);
+  const draft = useFormDraft({ route: 'sender' }, () => initialSenderFields);
+  const [fields, setFields] = useState<SenderFields>(draft.start);
   const chain = useFocusChain(SENDER_INPUT_ORDER);
+  const keep = draft.changed;
+  useEffect(() => keep(fields), [keep, fields]);
 
   const onText = useCallback(
     (field: SenderTextField, text: string) => setFields((f) => ({ ...f, [field]: text })),
@@ -35,12 +39,12 @@ export function SenderScreen() {
         <FormInput
           key={input.field}
           input={input}
-          initial={initialSenderFields[input.field]}
+          initial={draft.start[input.field]}
           onChange={onText}
         />
       ))}
       <PlacePickers fields={fields} onChange={onPlaces} />
-      <FormInput input={ADDRESS_INPUT} initial={initialSenderFields.address} onChange={onText} />
+      <FormInput input={ADDRESS_INPUT} initial={draft.start.address} onChange={onText} />
     </FormScreen>
   );
 }

@@ -1,3 +1,4 @@
+import { DraftSlot, unavailableDraft, type DraftPersistence } from './draft';
 import { identifierAt } from './identifier';
 import type { Persistence, SenderChange } from './persistence';
 import { RequestRecord, type RecordPersistence } from './requestRecord';
@@ -30,13 +31,18 @@ export class LocalStore {
   /** The requests sent from this phone, kept apart from the senders. */
   readonly requests: RequestRecord;
 
+  /** What the open form holds, kept in case the app is ended before the form is left. */
+  readonly draft: DraftSlot;
+
   private damageUntold: boolean;
 
   constructor(
     private readonly persistence: Persistence,
     record: RecordPersistence,
+    draft: DraftPersistence = unavailableDraft,
   ) {
     this.requests = new RequestRecord(record);
+    this.draft = new DraftSlot(draft);
     this.damageUntold = persistence.foundDamaged;
     this.senders = persistence.load();
     this.positions = indexOf(this.senders);

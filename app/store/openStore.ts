@@ -1,8 +1,10 @@
 import { Directory, File } from 'expo-file-system';
 import { defaultDatabaseDirectory, openDatabaseSync } from 'expo-sqlite';
 
+import { unavailableDraft, type DraftPersistence } from './draft';
 import { LocalStore } from './LocalStore';
 import { unavailableRecord, type RecordPersistence } from './requestRecord';
+import { openSqliteDraft } from './sqliteDraft';
 import type { DatabaseFolder } from './sqliteFile';
 import { openSqlitePersistence } from './sqlitePersistence';
 import { openSqliteRecord } from './sqliteRecord';
@@ -27,7 +29,7 @@ function databaseFolder(): DatabaseFolder {
 export function openStore(): LocalStore {
   const folder = databaseFolder();
   const now = new Date();
-  return new LocalStore(senders(folder, now), record(folder, now));
+  return new LocalStore(senders(folder, now), record(folder, now), draft(folder, now));
 }
 
 function senders(folder: DatabaseFolder, now: Date): Persistence {
@@ -44,5 +46,14 @@ function record(folder: DatabaseFolder, now: Date): RecordPersistence {
     return openSqliteRecord(folder, now).persistence;
   } catch {
     return unavailableRecord;
+  }
+}
+
+/** Neither the senders nor the record depend on it: one that cannot be opened keeps nothing. */
+function draft(folder: DatabaseFolder, now: Date): DraftPersistence {
+  try {
+    return openSqliteDraft(folder, now).persistence;
+  } catch {
+    return unavailableDraft;
   }
 }
