@@ -15,7 +15,9 @@ import type { Persistence } from './persistence';
 function databaseFolder(): DatabaseFolder {
   const uri = `file://${defaultDatabaseDirectory as string}`;
   return {
-    open: (name) => openDatabaseSync(name),
+    // A connection of its own: expo-sqlite would otherwise hand back one it holds for the name
+    // (a development reload's), also to a file moved aside since.
+    open: (name) => openDatabaseSync(name, { useNewConnection: true }),
     names: () => {
       const folder = new Directory(uri);
       return folder.exists ? folder.list().map((entry) => entry.name) : [];
