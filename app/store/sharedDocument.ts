@@ -63,18 +63,10 @@ export class SharedDocument<Content> {
     this.foundDamaged = content === undefined;
     if (content === undefined) {
       // Copied before it goes: a copy refused (a full storage) leaves the document as it is.
-      storage.setItem(this.damagedKey, text!);
+      storage.setItem(`${format.key}.damaged`, text!);
       storage.removeItem(format.key);
     }
     this.opened = content ?? format.empty;
-  }
-
-  get key(): string {
-    return this.format.key;
-  }
-
-  get damagedKey(): string {
-    return `${this.format.key}.damaged`;
   }
 
   private contentOf(text: string | null): Content | undefined {
