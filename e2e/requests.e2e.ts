@@ -79,7 +79,10 @@ test('Taleplerim keeps each request with what became of it, and only on the phon
   }
   await expect.poll(async () => (await app.received()).length).toBe(3);
 
-  await page.goto(app.webUrl);
+  // Left by the back button, so that no draft of it opens again at the next load.
+  await button(page, 'Geri').click();
+  await button(page, 'Geri').click();
+  await app.reload();
   await openRecord(page);
   const recorded: [string, string, string][] = [
     ['Dosya · Yurtiçi', 'Sonucu bilinmiyor', 'Deniz Ak'],

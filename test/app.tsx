@@ -31,9 +31,9 @@ export interface StackEntry {
 }
 
 /** Renders the real app root and keeps hold of the route stack (the real navigator, spied on). */
-export function startApp(store: LocalStore) {
+export function startApp(store: LocalStore, emailApi?: EmailClient) {
   const spy = jest.spyOn(navigatorModule, 'createAppNavigator');
-  const rendered = renderApp(store);
+  const rendered = renderApp(store, emailApi);
   const ref = spy.mock.calls.at(-1)?.[0] as NavigationContainerRefWithCurrent<RootStackParamList>;
   spy.mockRestore();
   const stack = (): StackEntry[] =>

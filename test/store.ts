@@ -1,21 +1,19 @@
 /** Real SQLite stores for tests: better-sqlite3 behind expo-sqlite's synchronous method names. */
 import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, renameSync, rmSync, unlinkSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { LocalStore } from '../app/store/LocalStore';
-import { openSqliteRecord } from '../app/store/sqliteRecord';
 import type { Sender } from '../app/store/Sender';
-import {
-  DATABASE_NAME,
-  openSqlitePersistence,
-  type OpenDatabase,
-  type SyncDatabase,
-} from '../app/store/sqlitePersistence';
+import type { DatabaseFolder, SyncDatabase } from '../app/store/sqliteFile';
+import { DATABASE_NAME, openSqlitePersistence } from '../app/store/sqlitePersistence';
+import { openSqliteDraft } from '../app/store/sqliteDraft';
+import { openSqliteRecord } from '../app/store/sqliteRecord';
 
+/** A connection as expo-sqlite opens one: with no busy timeout of its own. */
 export function betterSqliteDatabase(file: string, options?: Database.Options): SyncDatabase {
-  const db = new Database(file, options);
+  const db = new Database(file, { timeout: 0, ...options });
   return {
     execSync: (sql) => {
       db.exec(sql);
@@ -31,52 +29,112 @@ export function betterSqliteDatabase(file: string, options?: Database.Options): 
 }
 
 /**
- * Opens database files by name inside a folder, as expo-sqlite does in the app's folder;
- * `options` gives each file's connection its settings (a read-only file, say).
+ * A folder of database files, as the app's database folder on a phone; `options` gives each
+ * file's connection its settings (a read-only file, say).
  */
 export function betterSqliteFolder(
   folder: string,
   options: (name: string) => Database.Options = () => ({}),
-): OpenDatabase {
-  return (name) => betterSqliteDatabase(path.join(folder, name), options(name));
+): DatabaseFolder {
+  return {
+    open: (name) => betterSqliteDatabase(path.join(folder, name), options(name)),
+    names: () => (existsSync(folder) ? readdirSync(folder) : []),
+    rename: (from, to) => {
+      // As the phone's rename: a name that is taken is never overwritten.
+      if (existsSync(path.join(folder, to))) throw new Error(`${to} exists`);
+      renameSync(path.join(folder, from), path.join(folder, to));
+    },
+    remove: (name) => unlinkSync(path.join(folder, name)),
+  };
 }
+
+/**
+ * The part of expo-file-system's classes that the app's database folder uses, over this
+ * machine's files: a stand-in for the native module.
+ */
+export function nodeFileSystem() {
+  const pathOf = (uri: string, ...names: string[]) =>
+    path.join(uri.replace(/^file:\/\//, ''), ...names);
+  class Directory {
+    constructor(private readonly uri: string) {}
+    get exists() {
+      return existsSync(pathOf(this.uri));
+    }
+    list() {
+      return readdirSync(pathOf(this.uri)).map((name) => ({ name }));
+    }
+  }
+  class File {
+    private readonly file: string;
+    constructor(uri: string, name: string) {
+      this.file = pathOf(uri, name);
+    }
+    rename(to: string) {
+      const target = path.join(path.dirname(this.file), to);
+      // Android's rename refuses a name that is taken.
+      if (existsSync(target)) throw new Error(`${to} exists`);
+      renameSync(this.file, target);
+    }
+    delete() {
+      unlinkSync(this.file);
+    }
+  }
+  return { Directory, File };
+}
+
+/** Databases that live in memory only: nothing to list, rename or remove. */
+export const memoryFolder = (db: () => SyncDatabase = () => betterSqliteDatabase(':memory:')) => ({
+  open: db,
+  names: () => [],
+  rename: () => {
+    throw new Error('A database in memory is never moved');
+  },
+  remove: () => {},
+});
 
 export interface OpenedStore {
   store: LocalStore;
-  /** The senders' file in use. */
-  name: string;
-  /** The senders' files passed over. */
-  passedOver: string[];
-  /** The connection to the senders' file in use. */
+  /** Where the damaged senders' file was moved aside to, when it was. */
+  movedAside?: string;
+  /** The connection to the senders' file. */
   db: SyncDatabase;
-  /** The record's file in use, and those passed over. */
-  record: { name: string; passedOver: string[] };
+  /** Where the damaged record's file was moved aside to, when it was. */
+  recordMovedAside?: string;
   /** Ends every connection the open made, as the app's process ending does. */
   close(): void;
 }
 
+export interface OpenOptions {
+  /** Each file's connection settings. */
+  options?: (name: string) => Database.Options;
+  /** The clock at the open. */
+  now?: Date;
+  busyTimeoutMs?: number;
+}
+
 /** Opens the store on the database files of a folder, as a run of the app does. */
-export function openStoreIn(
-  folder: string,
-  options?: (name: string) => Database.Options,
-): OpenedStore {
-  const open = betterSqliteFolder(folder, options);
+export function openStoreIn(folder: string, how: OpenOptions = {}): OpenedStore {
+  const files = betterSqliteFolder(folder, how.options);
   const connections: SyncDatabase[] = [];
-  const tracked = (file: string) => {
-    const db = open(file);
-    connections.push(db);
-    return db;
+  const tracked: DatabaseFolder = {
+    ...files,
+    open: (file) => {
+      const db = files.open(file);
+      connections.push(db);
+      return db;
+    },
   };
-  const { persistence, name, passedOver } = openSqlitePersistence(tracked);
+  const now = how.now ?? new Date();
+  const senders = openSqlitePersistence(tracked, now, how.busyTimeoutMs);
   const db = connections.at(-1)!;
-  const record = openSqliteRecord(tracked);
+  const record = openSqliteRecord(tracked, now, how.busyTimeoutMs);
+  const draft = openSqliteDraft(tracked, now, how.busyTimeoutMs);
   return {
-    store: new LocalStore(persistence, record.persistence),
-    name,
-    passedOver,
+    store: new LocalStore(senders.persistence, record.persistence, draft.persistence),
+    movedAside: senders.movedAside,
     db,
-    record: { name: record.name, passedOver: record.passedOver },
-    close: () => connections.forEach((db) => db.closeSync()),
+    recordMovedAside: record.movedAside,
+    close: () => connections.forEach((connection) => connection.closeSync()),
   };
 }
 
@@ -98,8 +156,8 @@ export function storeFolderEachTest() {
   return {
     folder: () => folder,
     file: (name: string = DATABASE_NAME) => path.join(folder, name),
-    open(options?: (name: string) => Database.Options): OpenedStore {
-      const store = openStoreIn(folder, options);
+    open(how?: OpenOptions): OpenedStore {
+      const store = openStoreIn(folder, how);
       opened.push(store);
       return store;
     },
@@ -113,18 +171,22 @@ function filled(store: LocalStore, senders: readonly Sender[]): LocalStore {
   return store;
 }
 
-const memoryRecord = () => openSqliteRecord(() => betterSqliteDatabase(':memory:')).persistence;
+const memoryRecord = () => openSqliteRecord(memoryFolder(), new Date()).persistence;
+const memoryDraft = () => openSqliteDraft(memoryFolder(), new Date()).persistence;
 
 /** A real store over in-memory SQLite databases, optionally holding some senders. */
 export function memoryStore(senders: readonly Sender[] = []): LocalStore {
-  const { persistence } = openSqlitePersistence(() => betterSqliteDatabase(':memory:'));
-  return filled(new LocalStore(persistence, memoryRecord()), senders);
+  const { persistence } = openSqlitePersistence(memoryFolder(), new Date());
+  return filled(new LocalStore(persistence, memoryRecord(), memoryDraft()), senders);
 }
 
 /** A real SQLite store whose writes can be made to fail inside the database itself. */
 export function refusingStore(senders: readonly Sender[] = []) {
   const db = betterSqliteDatabase(':memory:');
-  const persistence = openSqlitePersistence(() => db).persistence;
+  const persistence = openSqlitePersistence(
+    memoryFolder(() => db),
+    new Date(),
+  ).persistence;
   const store = filled(new LocalStore(persistence, memoryRecord()), senders);
   return {
     store,

@@ -1,4 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { OperatorConfig } from '../config/OperatorConfig';
@@ -7,7 +8,7 @@ import { Glyph, type GlyphName } from '../ui/Glyph';
 import { GlyphButton } from '../ui/GlyphButton';
 import { colors, fontFamily, LOGO_SIZE, readableColumn, TILE_GAP } from '../ui/theme';
 import { dial } from './handOver';
-import { openSocial, openTile, sendTarget, socialLinks } from './home';
+import { openSocial, openTile, sendTarget, socialLinks, tellOfDamagedStore } from './home';
 
 const LOGO = require('../assets/zarvento.png');
 
@@ -16,7 +17,10 @@ const SOCIAL_LINKS = socialLinks(OperatorConfig);
 export function HomeScreen() {
   const deps = useScreenDeps();
   // Coming back into view builds the screen again, so a sender stored on another screen counts.
-  useIsFocused();
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (focused) tellOfDamagedStore(deps);
+  }, [focused, deps]);
   const send = sendTarget(deps.store.senderList.length);
 
   return (

@@ -10,6 +10,16 @@ export function sendTarget(senderCount: number): 'preRequest' | 'sender' {
   return senderCount > 0 ? 'preRequest' : 'sender';
 }
 
+export const DAMAGED_STORE_ALERT = {
+  message: 'Kayıtlı gönderen bilgileriniz okunamadı. Gönderenlerinizi yeniden eklemeniz gerekiyor.',
+  button: 'Tamam',
+} as const;
+
+/** Home tells the customer once when the stored senders could not be read and were set aside. */
+export function tellOfDamagedStore(deps: Pick<ScreenDeps, 'store' | 'alert'>): void {
+  if (deps.store.takeDamageNotice()) deps.alert(DAMAGED_STORE_ALERT);
+}
+
 export function openTile(deps: Pick<ScreenDeps, 'navigator'>, route: TileRoute): void {
   deps.navigator.open(route);
 }

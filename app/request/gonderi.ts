@@ -340,6 +340,8 @@ export function gonderPress(
     const settled = settledOf(result);
     // Stryker disable next-line ConditionalExpression: settling an id the record never gave out changes nothing
     if (entry !== undefined) deps.store.requests.settle(entry, settled);
+    // Sent: a form reopened from its draft after the app was ended would invite a second request.
+    if (settled === 'accepted') deps.store.draft.drop('gonderi');
     deps.alert(outcomeAlert(settled, deps.navigator));
   });
   return { ok: true };

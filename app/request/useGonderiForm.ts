@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { PlaceFields } from '../data';
+import { useFormDraft } from '../shell/formDraft';
 import { useScreenDeps } from '../shell/screenDeps';
 import { useFocusChain, useMissingMarks } from '../ui/formFocus';
 import type { EmailClient } from './EmailApi';
@@ -80,8 +81,13 @@ export function useGonderiForm({ yurtici, sender }: GonderiRoute) {
   const chain = useFocusChain(inputOrder(yurtici));
   const { marked, mark, filled } = useMissingMarks(chain);
   const { checked, onLeave, checkAll } = useMeasureChecks();
+  // A form reopened after the app was ended starts from its draft.
+  const draft = useFormDraft({ route: 'gonderi', yurtici, idx: sender?.idx }, () =>
+    initialGonderiFields(yurtici),
+  );
+  const keep = draft.changed;
   // The fields as of the last choice or place, which decide the layout; its texts may lag.
-  const [layout, setLayout] = useState(() => initialGonderiFields(yurtici));
+  const [layout, setLayout] = useState(draft.start);
   // Every field as of the last keystroke, choice or place: what "Gönder" sends.
   const latest = useRef(layout);
 
@@ -91,10 +97,11 @@ export function useGonderiForm({ yurtici, sender }: GonderiRoute) {
       // Stryker disable next-line ConditionalExpression: React drops a state set to the value it holds
       if (next === latest.current) return;
       latest.current = next;
+      keep(next);
       if (action.type !== 'text') setLayout(next);
     },
     // Stryker disable next-line ArrayDeclaration: one constant entry keeps it as stable as none
-    [],
+    [keep],
   );
   const onText = useCallback<OnText>(
     (field, text) => {

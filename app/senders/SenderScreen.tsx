@@ -1,7 +1,8 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { PlaceFields } from '../data';
 import { PlacePickers } from '../data/PlacePickers';
+import { useFormDraft } from '../shell/formDraft';
 import { useScreenDeps } from '../shell/screenDeps';
 import { FormInput } from '../ui/FormInput';
 import { ADDRESS_INPUT, CONTACT_INPUTS } from '../ui/formInputs';
@@ -17,9 +18,12 @@ import {
 
 export function SenderScreen() {
   const deps = useScreenDeps();
-  const [fields, setFields] = useState<SenderFields>(initialSenderFields);
+  const draft = useFormDraft({ route: 'sender' }, () => initialSenderFields);
+  const [fields, setFields] = useState<SenderFields>(draft.start);
   const chain = useFocusChain(SENDER_INPUT_ORDER);
   const { marked, mark, filled } = useMissingMarks(chain);
+  const keep = draft.changed;
+  useEffect(() => keep(fields), [keep, fields]);
 
   const onText = useCallback(
     (field: SenderTextField, text: string) => {
@@ -44,7 +48,7 @@ export function SenderScreen() {
         <FormInput
           key={input.field}
           input={input}
-          initial={initialSenderFields[input.field]}
+          initial={draft.start[input.field]}
           onChange={onText}
           required
           missing={marked.has(input.field)}
@@ -53,7 +57,7 @@ export function SenderScreen() {
       <PlacePickers fields={fields} onChange={onPlaces} />
       <FormInput
         input={ADDRESS_INPUT}
-        initial={initialSenderFields.address}
+        initial={draft.start.address}
         onChange={onText}
         required
         missing={marked.has('address')}

@@ -1,6 +1,7 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { ScreenProps } from '../shell/routes';
+import { useFormDraft } from '../shell/formDraft';
 import { useScreenDeps } from '../shell/screenDeps';
 import { FormInput } from '../ui/FormInput';
 import { FormScreen } from '../ui/FormScreen';
@@ -18,9 +19,20 @@ export function SettingSenderScreen({ route }: ScreenProps<'settingSender'>) {
   const deps = useScreenDeps();
   // Route params do not change while the screen lives.
   const [params] = useState(route.params);
-  // What the inputs mount with; they keep their texts, and `fields` follows them.
-  const [initial] = useState(() => initialProfileFields(params));
+  // What the inputs mount with (a reopened form's draft); they keep their texts, and `fields`
+  // follows them.
+  const draft = useFormDraft(
+    {
+      route: 'settingSender',
+      edit: params.edit,
+      idx: params.edit ? params.sender?.idx : undefined,
+    },
+    () => initialProfileFields(params),
+  );
+  const initial = draft.start;
   const [fields, setFields] = useState<ProfileFields>(initial);
+  const keep = draft.changed;
+  useEffect(() => keep(fields), [keep, fields]);
   const chain = useFocusChain(PROFILE_INPUT_ORDER);
   const { marked, mark, filled } = useMissingMarks(chain);
 

@@ -21,6 +21,7 @@ import { AlertQueue } from '../ui/alerts';
 import { NavigationBarInset } from '../ui/NavigationBarInset';
 import { colors } from '../ui/theme';
 import { ErrorBoundary } from './ErrorBoundary';
+import { reopenDraft } from './formDraft';
 import { createAppNavigator, type AppNavigator } from './navigator';
 import { linking } from './linking';
 import { ROUTE_NAMES, routeEntry, ROUTES, type RootStackParamList, type RouteName } from './routes';
@@ -111,7 +112,10 @@ export function AppRoot({
             ref={ref}
             linking={Platform.OS === 'web' ? linking : undefined}
             documentTitle={{ formatter: () => ROUTES.home.title }}
-            onReady={() => onReady?.(navigator)}
+            onReady={() => {
+              reopenDraft(ref, screens, store, systemClock());
+              onReady?.(navigator);
+            }}
             onStateChange={loadLikelyNext}
           >
             <ErrorBoundary>

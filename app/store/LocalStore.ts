@@ -1,3 +1,4 @@
+import { DraftSlot, unavailableDraft, type DraftPersistence } from './draft';
 import { identifierAt } from './identifier';
 import type { Persistence, SenderChange } from './persistence';
 import { RequestRecord, type RecordPersistence } from './requestRecord';
@@ -30,11 +31,19 @@ export class LocalStore {
   /** The requests sent from this phone, kept apart from the senders. */
   readonly requests: RequestRecord;
 
+  /** What the open form holds, kept in case the app is ended before the form is left. */
+  readonly draft: DraftSlot;
+
+  private damageUntold: boolean;
+
   constructor(
     private readonly persistence: Persistence,
     record: RecordPersistence,
+    draft: DraftPersistence = unavailableDraft,
   ) {
     this.requests = new RequestRecord(record);
+    this.draft = new DraftSlot(draft);
+    this.damageUntold = persistence.foundDamaged;
     this.senders = persistence.load();
     this.positions = indexOf(this.senders);
     const store = this;
@@ -46,6 +55,16 @@ export class LocalStore {
     };
     // Another writer's commit (another tab of the web build) is a commit like ours.
     persistence.watch((senders) => this.committed(senders));
+  }
+
+  /**
+   * Whether the senders stored could not be read at open (and were moved aside): true once, for
+   * the one screen that tells the customer.
+   */
+  takeDamageNotice(): boolean {
+    const untold = this.damageUntold;
+    this.damageUntold = false;
+    return untold;
   }
 
   /** The senders whose `idx` is exactly the given text (at most one). */

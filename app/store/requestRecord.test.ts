@@ -1,4 +1,4 @@
-import { betterSqliteDatabase } from '../../test/store';
+import { memoryFolder } from '../../test/store';
 import { isSentRequest, RequestRecord, unavailableRecord, type NewRequest } from './requestRecord';
 import { openSqliteRecord } from './sqliteRecord';
 
@@ -11,7 +11,7 @@ const request: NewRequest = {
 };
 
 const memoryRecord = () =>
-  new RequestRecord(openSqliteRecord(() => betterSqliteDatabase(':memory:')).persistence);
+  new RequestRecord(openSqliteRecord(memoryFolder(), new Date()).persistence);
 
 describe('a subscriber of the record', () => {
   it('hears of no change after it unsubscribed', () => {

@@ -47,13 +47,17 @@ export interface RecordPersistence {
   watch(changed: (entries: readonly SentRequest[]) => void): void;
 }
 
-/** The entries after the change: a new one on top, the oldest beyond the cap dropped. */
+/**
+ * The entries after the change: a new one on top, the oldest beyond the cap dropped. A change
+ * made again (in a browser, once the other tabs' commits are in) changes nothing more.
+ */
 export function applyRecordChange(
   entries: readonly SentRequest[],
   change: RecordChange,
 ): readonly SentRequest[] {
   switch (change.kind) {
     case 'add':
+      if (entries.some((e) => e.id === change.entry.id)) return entries;
       return [change.entry, ...entries].slice(0, MAX_RECORDED);
     case 'settle':
       // An entry cleared meanwhile (here or in another tab) stays cleared.

@@ -1,7 +1,7 @@
 import { SharedDocument, type DocumentFormat } from './sharedDocument';
 
 it.each(['"zarvento"', '7', 'true'])(
-  'a stored %s is no document: the format is never asked to read it, and the next key is used',
+  'a stored %s is no document: the format is never asked to read it, and it is moved aside',
   (text) => {
     const format: DocumentFormat<string> = {
       key: 'doc',
@@ -9,9 +9,18 @@ it.each(['"zarvento"', '7', 'true'])(
       read: jest.fn(() => 'ours'),
       write: (content) => ({ content }),
     };
-    const storage = { getItem: (key: string) => (key === 'doc' ? text : null), setItem: jest.fn() };
+    const items = new Map([['doc', text]]);
+    const storage = {
+      getItem: (key: string) => items.get(key) ?? null,
+      setItem: (key: string, value: string) => void items.set(key, value),
+      removeItem: (key: string) => void items.delete(key),
+    };
     const doc = new SharedDocument(storage, { addEventListener: () => {} }, format);
-    expect({ key: doc.key, opened: doc.opened }).toEqual({ key: 'doc.1', opened: 'new' });
+    expect({ opened: doc.opened, foundDamaged: doc.foundDamaged }).toEqual({
+      opened: 'new',
+      foundDamaged: true,
+    });
+    expect([...items]).toEqual([['doc.damaged', text]]);
     expect(format.read).not.toHaveBeenCalled();
   },
 );

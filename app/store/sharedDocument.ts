@@ -2,6 +2,7 @@
 export interface KeyValueStorage {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
+  removeItem(key: string): void;
 }
 
 /** Another page's write to the storage, as the window's `storage` event tells it. */
@@ -15,52 +16,60 @@ export interface StorageEvents {
   addEventListener(type: 'storage', listener: (event: StorageChange) => void): void;
 }
 
-const MAX_KEYS = 20;
+/** The part of the browser's Web Locks that the store uses: one lock the origin's pages share. */
+export interface Locks {
+  request(name: string, task: () => void): Promise<unknown>;
+}
+
+/** Every write of the store's documents, in every page of the origin, holds this lock. */
+export const STORE_LOCK = 'zarvento.store';
 
 /** How one kind of document is read and written. */
 export interface DocumentFormat<Content> {
-  /** The first key of its sequence: "zarvento.store", then "zarvento.store.1", ... */
   readonly key: string;
   /** What a key never written holds. */
   readonly empty: Content;
-  /** The content of a document of ours, or undefined for any other. */
+  /** The content of a document of ours, less any entry that is not whole; undefined for any other. */
   read(document: Record<string, unknown>): Content | undefined;
   write(content: Content): object;
 }
 
 /**
- * One JSON document that the origin's pages (tabs) share, written whole at each commit. Opened on
- * the first key of its sequence whose document is ours or was never written: one that is not JSON,
- * has another shape or another version is left untouched under its key and the next key is used.
+ * What a commit does to the stored content. It may run again on content that already holds its
+ * effect, or on what another page stored meanwhile, and must then answer the same.
+ */
+export type Change<Content> = (stored: Content) => Content;
+
+/**
+ * One JSON document that the origin's pages (tabs) share, written whole at each commit. A
+ * document under its key that is not JSON, has another shape or another version is moved aside
+ * to the key's ".damaged" copy, and the document starts empty.
  */
 export class SharedDocument<Content> {
   /** What was stored when the page opened it. */
   readonly opened: Content;
-  readonly key: string;
-  /** Keys passed over because their document is not ours; they are left as they are. */
-  readonly passedOver: string[] = [];
+  /** Whether the key held a document not ours, now moved aside. */
+  readonly foundDamaged: boolean;
+  private readonly listeners: ((content: Content) => void)[] = [];
 
   constructor(
     private readonly storage: KeyValueStorage,
     private readonly events: StorageEvents,
     private readonly format: DocumentFormat<Content>,
+    private readonly locks?: Locks,
   ) {
-    for (let attempt = 0; attempt < MAX_KEYS; attempt += 1) {
-      const key = attempt === 0 ? format.key : `${format.key}.${attempt}`;
-      const content = this.storedUnder(key);
-      if (content !== undefined) {
-        this.key = key;
-        this.opened = content;
-        return;
-      }
-      this.passedOver.push(key);
+    const text = storage.getItem(format.key);
+    const content = this.contentOf(text);
+    this.foundDamaged = content === undefined;
+    if (content === undefined) {
+      // Copied before it goes: a copy refused (a full storage) leaves the document as it is.
+      storage.setItem(`${format.key}.damaged`, text!);
+      storage.removeItem(format.key);
     }
-    // Stryker disable next-line StringLiteral: the store's opener catches it and reads no message
-    throw new Error('No usable storage key');
+    this.opened = content ?? format.empty;
   }
 
-  private storedUnder(key: string): Content | undefined {
-    const text = this.storage.getItem(key);
+  private contentOf(text: string | null): Content | undefined {
     if (text === null) return this.format.empty;
     let value: unknown;
     try {
@@ -72,27 +81,68 @@ export class SharedDocument<Content> {
     return this.format.read(value as Record<string, unknown>);
   }
 
-  /**
-   * Stores what `change` makes of the content stored at this moment (another tab may have
-   * committed since this page last heard of it) and answers it. Throws when the document is no
-   * longer ours or the storage refuses (quota); nothing is stored then.
-   */
-  commit(change: (stored: Content) => Content): Content {
-    const stored = this.storedUnder(this.key);
+  private stored(): Content {
+    const content = this.contentOf(this.storage.getItem(this.format.key));
     // Stryker disable next-line StringLiteral: the writer catches it and reads no message
-    if (stored === undefined) throw new Error('The stored document is no longer ours');
-    const next = change(stored);
-    // setItem is atomic per key: it either stores the whole document or throws.
-    this.storage.setItem(this.key, JSON.stringify(this.format.write(next)));
+    if (content === undefined) throw new Error('The stored document is no longer ours');
+    return content;
+  }
+
+  /**
+   * Answers what `change` makes of the content stored at this moment (another tab may have
+   * committed since this page last heard of it). Throws when the document is no longer ours or,
+   * where it is written at once, the storage refuses (quota); nothing is stored then.
+   *
+   * Where the browser has Web Locks, the write waits for the origin's lock and applies the change
+   * again to what is stored then: two pages' reads and writes never interleave, so the commits of
+   * two tabs in the same millisecond both land. The page hears of the stored content afterwards
+   * through its watchers. Where it has none, the write is made at once, as a read and a write
+   * with nothing between them.
+   */
+  commit(change: Change<Content>): Content {
+    const next = change(this.stored());
+    if (this.locks === undefined) {
+      this.write(next);
+    } else {
+      void this.locks.request(STORE_LOCK, () => this.commitLocked(change));
+    }
     return next;
+  }
+
+  private commitLocked(change: Change<Content>): void {
+    let stored: Content;
+    try {
+      stored = this.stored();
+    } catch {
+      // A document not ours now stays as it is, as a commit refuses it.
+      return;
+    }
+    try {
+      const next = change(stored);
+      this.write(next);
+      this.tell(next);
+    } catch {
+      // The storage refused: the page shows again what is stored.
+      this.tell(stored);
+    }
+  }
+
+  private write(content: Content): void {
+    // setItem is atomic per key: it either stores the whole document or throws.
+    this.storage.setItem(this.format.key, JSON.stringify(this.format.write(content)));
+  }
+
+  private tell(content: Content): void {
+    for (const listener of this.listeners) listener(content);
   }
 
   /** Calls `changed` with the content after each write of another page to the document. */
   watch(changed: (content: Content) => void): void {
+    this.listeners.push(changed);
     this.events.addEventListener('storage', ({ key }) => {
-      if (key !== null && key !== this.key) return;
+      if (key !== null && key !== this.format.key) return;
       // A document that is no longer ours is not shown; this page's commits refuse it too.
-      const content = this.storedUnder(this.key);
+      const content = this.contentOf(this.storage.getItem(this.format.key));
       if (content !== undefined) changed(content);
     });
   }

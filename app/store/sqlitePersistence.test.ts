@@ -1,4 +1,5 @@
 import Database from 'better-sqlite3';
+import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -67,7 +68,22 @@ function overwritePageOf(tree: string) {
   };
 }
 
+/** Writes a page count far past the file's end into the header, as a torn write may leave it. */
+function overwritePageCount(target: string) {
+  const fd = fs.openSync(target, 'r+');
+  const count = Buffer.alloc(4);
+  count.writeUInt32BE(0x00ffffff);
+  fs.writeSync(fd, count, 0, 4, 28);
+  fs.closeSync(fd);
+}
+
 const newSender = sender('1700000001', 'Ayşe Yılmaz', { email: 'ayse@example.com' });
+
+const OPENED_AT = new Date('2027-01-04T08:12:30.250Z');
+const MOVED_TO = 'zarvento.damaged-20270104T081230Z.db';
+
+/** The folder's files that are or belong to the senders' database. */
+const senderFiles = () => fs.readdirSync(files.folder()).filter((f) => f.startsWith('zarvento.'));
 
 describe.each([
   ['random bytes', (target: string) => fs.writeFileSync(target, randomBytes(8192))],
@@ -105,6 +121,7 @@ describe.each([
     'our schema version and a Sender table that admits missing values',
     database(3, SENDER_TABLE.replaceAll(' NOT NULL', ''), 'wal'),
   ],
+  ['a store of ours whose page count is damaged', damagedStore(overwritePageCount)],
   [
     'a store of ours cut off after its second page',
     damagedStore((target) => fs.truncateSync(target, 2 * 4096)),
@@ -117,49 +134,100 @@ describe.each([
 ])('a store file holding %s', (_, write) => {
   beforeEach(() => write(file('zarvento.db')));
 
-  it('is left byte for byte, and the store opens empty on the next file', () => {
+  it('is moved aside byte for byte, named for the time, and a new file keeps a sender', () => {
     const before = fs.readFileSync(file('zarvento.db'));
-    const { store, name, passedOver } = files.open();
-    expect({ name, passedOver }).toEqual({ name: 'zarvento.1.db', passedOver: ['zarvento.db'] });
+    const { store, movedAside } = files.open({ now: OPENED_AT });
+    expect(movedAside).toBe(MOVED_TO);
+    expect(fs.readFileSync(file(MOVED_TO)).equals(before)).toBe(true);
     expect(store.senderList.length).toBe(0);
     expect(store.write((tx) => tx.create(newSender))).toBe(true);
-    expect(store.senderList.toArray()).toEqual([newSender]);
-    expect(fs.readFileSync(file('zarvento.db')).equals(before)).toBe(true);
-    expect(fs.readdirSync(files.folder()).filter((f) => f.startsWith('zarvento.db'))).toEqual([
-      'zarvento.db',
-    ]);
-  });
 
-  it('is passed over again on reopen, and the senders stored beside it are found', () => {
-    files.open().store.write((tx) => tx.create(newSender));
-    const { store, name } = files.open();
-    expect(name).toBe('zarvento.1.db');
-    expect(store.senderList.toArray()).toEqual([newSender]);
+    files.closeAll();
+    const again = files.open({ now: new Date('2027-01-04T09:00:00Z') });
+    expect(again.movedAside).toBeUndefined();
+    expect(storedIn(again.store)).toEqual([newSender]);
+    // The copy is never opened again, so it stays as it was.
+    expect(fs.readFileSync(file(MOVED_TO)).equals(before)).toBe(true);
+    files.closeAll();
+    expect(senderFiles().sort()).toEqual(['zarvento.damaged-20270104T081230Z.db', 'zarvento.db']);
   });
 });
 
-it('passes over every unusable file in turn', () => {
-  fs.writeFileSync(file('zarvento.db'), 'metin');
-  olderDatabase(2, 'delete')(file('zarvento.1.db'));
-  const { store, name, passedOver } = files.open();
-  expect({ name, passedOver }).toEqual({
-    name: 'zarvento.2.db',
-    passedOver: ['zarvento.db', 'zarvento.1.db'],
-  });
-  expect(store.write((tx) => tx.create(newSender))).toBe(true);
-});
-
-it.each([19, 20])('a folder whose first %s store files are unusable', (count) => {
-  const names = Array.from({ length: count }, (_, n) =>
-    n === 0 ? 'zarvento.db' : `zarvento.${n}.db`,
+it('keeps the newest three damaged copies, and removes the older with its journal', () => {
+  const stamps = ['20270101', '20270102', '20270103'].map(
+    (day) => `zarvento.damaged-${day}T100000Z.db`,
   );
-  names.forEach((name) => fs.writeFileSync(file(name), 'metin'));
-  if (count < 20) {
-    expect(files.open()).toMatchObject({ name: `zarvento.${count}.db`, passedOver: names });
-  } else {
-    // The store gives up after 20 files; the app then runs with no store.
-    expect(() => files.open()).toThrow();
+  for (const name of stamps) fs.writeFileSync(file(name), name);
+  fs.writeFileSync(file(`${stamps[0]}-wal`), 'wal');
+  fs.writeFileSync(file(`${stamps[1]}-wal`), 'wal');
+  fs.writeFileSync(file('zarvento.db'), 'metin');
+
+  expect(files.open({ now: OPENED_AT }).movedAside).toBe(MOVED_TO);
+  files.closeAll();
+  expect(senderFiles().sort()).toEqual([
+    stamps[1],
+    `${stamps[1]}-wal`,
+    stamps[2],
+    MOVED_TO,
+    'zarvento.db',
+  ]);
+  expect(fs.readFileSync(file(MOVED_TO), 'utf8')).toBe('metin');
+});
+
+describe('a lock another connection holds on the store file', () => {
+  const four = [1, 2, 3, 4].map((n) => sender(`171000000${n}`, `Gönderen ${n}`));
+
+  beforeEach(() => {
+    files.open().store.write((tx) => four.forEach((s) => tx.create(s)));
+    files.closeAll();
+  });
+
+  /** Another process takes the file for itself, and lets it go after `holdMs`. */
+  function lockInAnotherProcess(holdMs: number): Promise<void> {
+    const holder = spawn(
+      process.execPath,
+      [
+        '-e',
+        `const db = new (require('better-sqlite3'))(process.argv[1]);
+         db.pragma('locking_mode = EXCLUSIVE');
+         db.exec('BEGIN EXCLUSIVE');
+         console.log('locked');
+         setTimeout(() => { db.exec('COMMIT'); db.close(); }, Number(process.argv[2]));`,
+        file(),
+        String(holdMs),
+      ],
+      { cwd: process.cwd(), stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    return new Promise((resolve) => holder.stdout.once('data', () => resolve()));
   }
+
+  it('is waited out: the senders show, and a sender saved is in the store file', async () => {
+    await lockInAnotherProcess(400);
+    const { store, movedAside } = files.open();
+    expect(movedAside).toBeUndefined();
+    expect(storedIn(store)).toEqual(four);
+    expect(store.write((tx) => tx.create(newSender))).toBe(true);
+    files.closeAll();
+
+    const db = new Database(file(), { readonly: true });
+    expect(db.prepare('SELECT name FROM Sender ORDER BY rowid').pluck().all()).toEqual([
+      ...four.map((s) => s.name),
+      newSender.name,
+    ]);
+    db.close();
+    expect(senderFiles().filter((f) => f.includes('damaged'))).toEqual([]);
+  });
+
+  it('held past the wait, leaves the file as it is, and the next start finds the senders', () => {
+    const holder = new Database(file());
+    holder.pragma('locking_mode = EXCLUSIVE');
+    holder.exec('BEGIN EXCLUSIVE');
+    expect(() => files.open({ busyTimeoutMs: 50 })).toThrow(/locked/);
+    holder.exec('COMMIT');
+    holder.close();
+    expect(senderFiles().filter((f) => f.includes('damaged'))).toEqual([]);
+    expect(storedIn(files.open().store)).toEqual(four);
+  });
 });
 
 it('a store file of ours lists only its rows that are whole senders', () => {
@@ -171,8 +239,8 @@ it('a store file of ours lists only its rows that are whole senders', () => {
   // A TEXT column keeps a blob as it is, as another program may have written one.
   insert.run('1700000009', Buffer.from('Ayşe'), s.phone, s.email, s.city, s.state, s.address);
   db.close();
-  const { store, name } = files.open();
-  expect(name).toBe('zarvento.db');
+  const { store, movedAside } = files.open();
+  expect(movedAside).toBeUndefined();
   expect(storedIn(store)).toEqual([newSender]);
 });
 
@@ -182,8 +250,8 @@ it.each([
   ['of ours with its Receiver page overwritten', damagedStore(overwritePageOf('Receiver'))],
 ])('a store file %s is used, and keeps a new sender', (_, write) => {
   write(file('zarvento.db'));
-  const { store, name } = files.open();
-  expect(name).toBe('zarvento.db');
+  const { store, movedAside } = files.open();
+  expect(movedAside).toBeUndefined();
   const before = storedIn(store);
   expect(store.write((tx) => tx.create(newSender))).toBe(true);
   files.closeAll();
@@ -199,15 +267,16 @@ describe('a store file of ours that reads but cannot be written', () => {
   });
 
   /** As on a phone whose storage is full or whose file turned read-only. */
-  const openReadOnly = () => files.open((name) => ({ readonly: name === 'zarvento.db' }));
+  const openReadOnly = () =>
+    files.open({ options: (name) => ({ readonly: name === 'zarvento.db' }) });
 
-  it('opens with its senders, refuses saves and makes no other file', () => {
-    const { store, name, passedOver } = openReadOnly();
-    expect({ name, passedOver }).toEqual({ name: 'zarvento.db', passedOver: [] });
+  it('opens with its senders, refuses saves and moves nothing aside', () => {
+    const { store, movedAside } = openReadOnly();
+    expect(movedAside).toBeUndefined();
     expect(storedIn(store)).toEqual([newSender]);
     expect(store.write((tx) => tx.create(other))).toBe(false);
     expect(storedIn(store)).toEqual([newSender]);
-    expect(fs.readdirSync(files.folder()).filter((f) => f.startsWith('zarvento.1'))).toEqual([]);
+    expect(senderFiles().filter((f) => f.includes('damaged'))).toEqual([]);
   });
 
   it('shows its senders in the app, and a save gets the save alert', () => {

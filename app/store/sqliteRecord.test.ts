@@ -77,11 +77,10 @@ function restart() {
 describe('a senders file of schema 3, from before the record', () => {
   beforeEach(() => schema3File(file('zarvento.db')));
 
-  it('keeps its senders and its schema, passes over nothing, and the record is kept beside it', () => {
+  it('keeps its senders and its schema, moves nothing aside, and the record is kept beside it', () => {
     const first = files.open();
-    expect(first.name).toBe('zarvento.db');
-    expect(first.passedOver).toEqual([]);
-    expect(first.record.passedOver).toEqual([]);
+    expect(first.movedAside).toBeUndefined();
+    expect(first.recordMovedAside).toBeUndefined();
     expect(storedIn(first.store)).toEqual([ayse, burak]);
     expect(first.store.requests.entries()).toEqual([]);
 
@@ -89,7 +88,6 @@ describe('a senders file of schema 3, from before the record', () => {
     first.store.requests.settle(id!, 'accepted');
 
     const again = restart();
-    expect(again.name).toBe('zarvento.db');
     expect(storedIn(again.store)).toEqual([ayse, burak]);
     expect(again.store.requests.entries()).toMatchObject([{ ...parcel(1), outcome: 'accepted' }]);
     files.closeAll();
@@ -162,8 +160,8 @@ describe('the record', () => {
 
   it('opens a file from before the details: its entries show what they have, new ones all', () => {
     firstRecordFile(file('zarvento-requests.db'));
-    const { store, record } = files.open();
-    expect(record).toEqual({ name: 'zarvento-requests.db', passedOver: [] });
+    const { store, recordMovedAside } = files.open();
+    expect(recordMovedAside).toBeUndefined();
     const old = { ...parcel(1), id: 'eski.1', outcome: 'accepted', run: 'eski' };
     expect(store.requests.entries()).toEqual([old]);
 
@@ -176,8 +174,8 @@ describe('the record', () => {
   it('shows the entries of a file from before the details that it cannot write', () => {
     firstRecordFile(file('zarvento-requests.db'));
     const readOnly = (name: string) => ({ readonly: name === 'zarvento-requests.db' });
-    const { store, record } = files.open(readOnly);
-    expect(record.name).toBe('zarvento-requests.db');
+    const { store, recordMovedAside } = files.open({ options: readOnly });
+    expect(recordMovedAside).toBeUndefined();
     expect(store.requests.entries()).toMatchObject([{ name: 'Alıcı 1', outcome: 'accepted' }]);
     expect(store.requests.add(parcel(2))).toBeUndefined();
   });
@@ -250,16 +248,21 @@ describe('the record', () => {
         db.close();
       },
     ],
-  ])('file that is %s is left as it is and the next is used', (_, write) => {
+  ])('file that is %s is moved aside whole, and no sender is lost or told lost', (_, write) => {
+    files.open().store.write((tx) => tx.create(ayse));
+    files.closeAll();
+    fs.rmSync(file('zarvento-requests.db'));
     write(file('zarvento-requests.db'));
     const before = fs.readFileSync(file('zarvento-requests.db'));
-    const { store, record, passedOver } = files.open();
-    expect(passedOver).toEqual([]);
-    expect(record).toEqual({
-      name: 'zarvento-requests.1.db',
-      passedOver: ['zarvento-requests.db'],
+    const { store, movedAside, recordMovedAside } = files.open({
+      now: new Date('2027-01-04T08:12:30Z'),
     });
+    expect(movedAside).toBeUndefined();
+    expect(recordMovedAside).toBe('zarvento-requests.damaged-20270104T081230Z.db');
+    expect(fs.readFileSync(file(recordMovedAside!)).equals(before)).toBe(true);
+    expect(storedIn(store)).toEqual([ayse]);
+    expect(store.takeDamageNotice()).toBe(false);
     expect(store.requests.add(parcel(1))).toBeDefined();
-    expect(fs.readFileSync(file('zarvento-requests.db')).equals(before)).toBe(true);
+    expect(restart().store.requests.entries()).toMatchObject([parcel(1)]);
   });
 });

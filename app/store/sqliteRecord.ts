@@ -10,14 +10,14 @@ import {
 import {
   openSchemaFile,
   tableIsWhole,
+  type DatabaseFolder,
   type FileSchema,
-  type OpenDatabase,
   type SyncDatabase,
-} from './sqlitePersistence';
+} from './sqliteFile';
 
 /**
  * A file of its own beside the senders' one: the senders' file keeps its schema, so no build of
- * the app ever passes it over, and a damaged record never costs a sender.
+ * the app ever moves it aside for the record, and a damaged record never costs a sender.
  */
 export const RECORD_DATABASE_NAME = 'zarvento-requests.db';
 
@@ -92,15 +92,19 @@ const RECORD_SCHEMA: FileSchema<SentRequest[]> = {
 
 export interface OpenedRecord {
   persistence: RecordPersistence;
-  name: string;
-  passedOver: string[];
+  /** The name the damaged record's file was moved aside to, when it was. */
+  movedAside?: string;
 }
 
 /** The record's file, opened as the senders' is: see `openSchemaFile`. */
-export function openSqliteRecord(open: OpenDatabase): OpenedRecord {
-  const { db, content, name, passedOver } = openSchemaFile(open, RECORD_SCHEMA, []);
+export function openSqliteRecord(
+  folder: DatabaseFolder,
+  now: Date,
+  busyTimeoutMs?: number,
+): OpenedRecord {
+  const { db, content, movedAside } = openSchemaFile(folder, RECORD_SCHEMA, [], now, busyTimeoutMs);
   addDetailColumns(db);
-  return { persistence: new SqliteRecord(db, content), name, passedOver };
+  return { persistence: new SqliteRecord(db, content), movedAside };
 }
 
 class SqliteRecord implements RecordPersistence {

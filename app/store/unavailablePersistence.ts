@@ -8,4 +8,5 @@ export const unavailablePersistence: Persistence = {
     throw new Error('The store could not be opened');
   },
   watch: () => {},
+  foundDamaged: false,
 };

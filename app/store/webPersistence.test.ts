@@ -1,23 +1,29 @@
 import { sender } from '../../test/samples';
 import { LocalStore } from './LocalStore';
-import type { KeyValueStorage, StorageChange, StorageEvents } from './sharedDocument';
+import type { KeyValueStorage, Locks, StorageChange, StorageEvents } from './sharedDocument';
 import { openWebPersistence } from './webPersistence';
 import { openWebRecord } from './webRecord';
 
 interface Tab {
   storage: KeyValueStorage;
   events: StorageEvents;
+  locks?: Locks;
 }
 
 /**
  * One origin's localStorage as its tabs share it; `full` makes it refuse like a full quota. A tab
- * hears of another's write only at `deliver()`, as a browser tells it a moment later.
+ * hears of another's write only at `deliver()`, as a browser tells it a moment later. With
+ * `locks`, its tabs share one lock manager, which grants the lock requested at `grant()`, in the
+ * order asked, one holder at a time.
  */
 class Origin {
   readonly items = new Map<string, string>();
   full = false;
   private readonly listeners = new Map<Tab, ((event: StorageChange) => void)[]>();
   private pending: { from: Tab | undefined; key: string | null }[] = [];
+  private readonly waiting: { name: string; task: () => void }[] = [];
+
+  constructor(private readonly withLocks = false) {}
 
   tab(): Tab {
     const tab: Tab = {
@@ -28,7 +34,19 @@ class Origin {
           this.items.set(key, value);
           this.pending.push({ from: tab, key });
         },
+        removeItem: (key) => {
+          this.items.delete(key);
+          this.pending.push({ from: tab, key });
+        },
       },
+      locks: this.withLocks
+        ? {
+            request: (name, task) => {
+              this.waiting.push({ name, task });
+              return Promise.resolve();
+            },
+          }
+        : undefined,
       events: {
         // A browser tells a page of another's write only through its `storage` listeners.
         addEventListener: (type, listener) => {
@@ -47,6 +65,13 @@ class Origin {
     this.pending.push({ from: undefined, key });
   }
 
+  /** Runs each task waiting for a lock, and answers the names of the locks they held. */
+  grant(): string[] {
+    const granted = this.waiting.splice(0);
+    granted.forEach(({ task }) => task());
+    return granted.map(({ name }) => name);
+  }
+
   deliver(): void {
     for (const { from, key } of this.pending.splice(0)) {
       for (const [tab, listeners] of this.listeners) {
@@ -57,10 +82,10 @@ class Origin {
 }
 
 function open(origin: Origin) {
-  const { storage, events } = origin.tab();
-  const opened = openWebPersistence(storage, events);
-  const record = openWebRecord(storage, events);
-  return { ...opened, store: new LocalStore(opened.persistence, record) };
+  const { storage, events, locks } = origin.tab();
+  const persistence = openWebPersistence(storage, events, locks);
+  const record = openWebRecord(storage, events, locks);
+  return { persistence, store: new LocalStore(persistence, record) };
 }
 
 /** What a press of "Gönder" hands the record. */
@@ -85,8 +110,7 @@ describe('round trip', () => {
     const changed = { ...a, name: 'Ayşe Kaya', address: 'Yeni Mah. 3' };
     first.write((tx) => tx.createOrUpdate(changed));
 
-    const { store, key } = open(origin);
-    expect(key).toBe('zarvento.store');
+    const { store } = open(origin);
     expect(store.senderList.toArray()).toEqual([changed, b, c]);
     expect(JSON.parse(origin.items.get('zarvento.store')!)).toEqual({
       version: 3,
@@ -110,52 +134,50 @@ describe.each([
   ['a document without senders', '{"version":3}'],
   ['senders that are not a list', JSON.stringify({ version: 3, Sender: { a }, Receiver: [] })],
   ['no list of receivers', JSON.stringify({ version: 3, Sender: [a] })],
-  [
-    'a sender without all its texts',
-    '{"version":3,"Sender":[{"idx":"1","name":"A"}],"Receiver":[]}',
-  ],
-  [
-    'a sender without all its texts beside a whole one',
-    JSON.stringify({ version: 3, Sender: [a, { idx: '1', name: 'A' }], Receiver: [] }),
-  ],
   ['another schema version', JSON.stringify({ version: 2, Sender: [a], Receiver: [] })],
   ['a later schema version', JSON.stringify({ version: 4, Sender: [a], Receiver: [] })],
 ])('a stored document holding %s', (_, text) => {
-  it('is kept untouched under its key, and the next key is used and used again', () => {
+  it('is moved aside once, the customer told once, and the store keeps a new sender', () => {
     const origin = new Origin();
     origin.items.set('zarvento.store', text);
-    const first = open(origin);
-    expect({ key: first.key, passedOver: first.passedOver }).toEqual({
-      key: 'zarvento.store.1',
-      passedOver: ['zarvento.store'],
-    });
-    expect(first.store.senderList.length).toBe(0);
-    expect(first.store.write((tx) => tx.create(b))).toBe(true);
-    expect(origin.items.get('zarvento.store')).toBe(text);
+    const first = open(origin).store;
+    expect(origin.items.get('zarvento.store.damaged')).toBe(text);
+    expect(first.senderList.length).toBe(0);
+    expect(first.takeDamageNotice()).toBe(true);
+    expect(first.takeDamageNotice()).toBe(false);
+    expect(first.write((tx) => tx.create(b))).toBe(true);
 
-    const again = open(origin);
-    expect(again.key).toBe('zarvento.store.1');
-    expect(again.store.senderList.toArray()).toEqual([b]);
+    const again = open(origin).store;
+    expect(again.takeDamageNotice()).toBe(false);
+    expect(again.senderList.toArray()).toEqual([b]);
+    expect(origin.items.get('zarvento.store.damaged')).toBe(text);
   });
 });
 
-describe.each([19, 20])('a storage whose first %s keys hold documents not ours', (count) => {
-  const keys = Array.from({ length: count }, (_, n) =>
-    n === 0 ? 'zarvento.store' : `zarvento.store.${n}`,
+it.each([
+  ['without all its texts', { idx: '1', name: 'A' }],
+  ['whose phone is a number', { ...c, phone: 5321112233 }],
+  ['that is null', null],
+])('a sender %s among whole ones is left out alone, and nothing is told', (_, bad) => {
+  const origin = new Origin();
+  origin.items.set(
+    'zarvento.store',
+    JSON.stringify({ version: 3, Sender: [a, bad, b], Receiver: [] }),
   );
+  const { store } = open(origin);
+  expect(store.senderList.toArray()).toEqual([a, b]);
+  expect(store.takeDamageNotice()).toBe(false);
+  expect(origin.items.has('zarvento.store.damaged')).toBe(false);
+  expect(store.write((tx) => tx.create(c))).toBe(true);
+  expect(open(origin).store.senderList.toArray()).toEqual([a, b, c]);
+});
 
-  it(
-    count < 20 ? 'opens on the next key' : 'is not opened: the store gives up after 20 keys',
-    () => {
-      const origin = new Origin();
-      keys.forEach((key) => origin.items.set(key, 'metin'));
-      if (count < 20) {
-        expect(open(origin)).toMatchObject({ key: `zarvento.store.${count}`, passedOver: keys });
-      } else {
-        expect(() => open(origin)).toThrow();
-      }
-    },
-  );
+it('a document not ours that cannot be copied aside (a full storage) is left as it is', () => {
+  const origin = new Origin();
+  origin.items.set('zarvento.store', 'metin');
+  origin.full = true;
+  expect(() => open(origin)).toThrow();
+  expect([...origin.items]).toEqual([['zarvento.store', 'metin']]);
 });
 
 describe('a full storage', () => {
@@ -234,26 +256,22 @@ describe('two tabs of the origin', () => {
     expect(two.findByIdx(a.idx)).toEqual([changed]);
   });
 
-  it('refuse the second of two new senders with one idx, and the retry gets the next one', () => {
+  it('give the second of two new senders with one idx the next second, and both are kept', () => {
     const origin = new Origin();
     const one = open(origin).store;
     const two = open(origin).store;
     const clock = Date.parse('2024-05-19T10:30:15.200Z');
-    const heard = jest.fn();
-    two.subscribe(heard);
 
     const first = sender(one.freshIdx(clock), 'Birinci');
     expect(one.write((tx) => tx.create(first))).toBe(true);
     const second = sender(two.freshIdx(clock), 'İkinci');
     expect(second.idx).toBe(first.idx);
-    expect(two.write((tx) => tx.createOrUpdate(second))).toBe(false);
-    expect(stored(origin)).toEqual([first]);
-    expect(heard).not.toHaveBeenCalled();
-
+    expect(two.write((tx) => tx.create(second))).toBe(true);
+    const moved = { ...second, idx: String(Number(first.idx) + 1) };
+    expect(stored(origin)).toEqual([first, moved]);
+    expect(two.senderList.toArray()).toEqual([first, moved]);
     origin.deliver();
-    const retry = { ...second, idx: two.freshIdx(clock) };
-    expect(two.write((tx) => tx.create(retry))).toBe(true);
-    expect(stored(origin)).toEqual([first, retry]);
+    expect(one.senderList.toArray()).toEqual([first, moved]);
   });
 
   it.each([
@@ -287,6 +305,76 @@ describe('two tabs of the origin', () => {
     expect(store.write((tx) => tx.create(b))).toBe(false);
     expect(origin.items.get('zarvento.store')).toBe(foreign);
     expect(heard).not.toHaveBeenCalled();
+  });
+});
+
+describe('two tabs of an origin with Web Locks', () => {
+  const stored = (origin: Origin) => JSON.parse(origin.items.get('zarvento.store')!).Sender;
+
+  it('write only while holding the one lock, and keep both senders saved before either wrote', () => {
+    const origin = new Origin(true);
+    const one = open(origin).store;
+    const two = open(origin).store;
+    const heard = jest.fn(() => one.senderList.toArray());
+    one.subscribe(heard);
+
+    expect(one.write((tx) => tx.create(a))).toBe(true);
+    expect(two.write((tx) => tx.create(b))).toBe(true);
+    // Each answers at once; nothing is stored until the lock is held.
+    expect(one.senderList.toArray()).toEqual([a]);
+    expect(origin.items.has('zarvento.store')).toBe(false);
+
+    expect(origin.grant()).toEqual(['zarvento.store', 'zarvento.store']);
+    expect(stored(origin)).toEqual([a, b]);
+    expect(two.senderList.toArray()).toEqual([a, b]);
+    origin.deliver();
+    expect(heard).toHaveLastReturnedWith([a, b]);
+  });
+
+  it('give the later of two senders of one second the next second, in both tabs', () => {
+    const origin = new Origin(true);
+    const one = open(origin).store;
+    const two = open(origin).store;
+    const clock = Date.parse('2024-05-19T10:30:15.200Z');
+    const first = sender(one.freshIdx(clock), 'Birinci');
+    const second = sender(two.freshIdx(clock), 'İkinci');
+    one.write((tx) => tx.create(first));
+    two.write((tx) => tx.create(second));
+    origin.grant();
+    origin.deliver();
+    const moved = { ...second, idx: String(Number(first.idx) + 1) };
+    expect(stored(origin)).toEqual([first, moved]);
+    expect(one.senderList.toArray()).toEqual([first, moved]);
+    expect(two.senderList.toArray()).toEqual([first, moved]);
+    expect(two.findByIdx(moved.idx)).toEqual([moved]);
+  });
+
+  it('keep the record entries both tabs added before either wrote', () => {
+    const origin = new Origin(true);
+    const one = open(origin).store;
+    const two = open(origin).store;
+    one.requests.add(recordRequest('Birinci'));
+    two.requests.add(recordRequest('İkinci'));
+    origin.grant();
+    origin.deliver();
+    expect(
+      open(origin)
+        .store.requests.entries()
+        .map((e) => e.name),
+    ).toEqual(['İkinci', 'Birinci']);
+  });
+
+  it('show again what is stored when the storage refuses the write under the lock', () => {
+    const origin = new Origin(true);
+    const store = open(origin).store;
+    store.write((tx) => tx.create(a));
+    origin.grant();
+    origin.full = true;
+    expect(store.write((tx) => tx.create(b))).toBe(true);
+    expect(store.senderList.toArray()).toEqual([a, b]);
+    origin.grant();
+    expect(store.senderList.toArray()).toEqual([a]);
+    expect(stored(origin)).toEqual([a]);
   });
 });
 
@@ -343,12 +431,15 @@ describe('the request record in two tabs', () => {
     expect(shown(open(origin).store)).toEqual([]);
   });
 
-  it('leaves a record document that is not ours as it is and keeps the record under the next key', () => {
+  it('moves a record document not ours aside, keeps the senders and tells nothing', () => {
     const origin = new Origin();
+    open(origin).store.write((tx) => tx.create(a));
     origin.items.set('zarvento.requests', '{"version":2}');
     const store = open(origin).store;
+    expect(origin.items.get('zarvento.requests.damaged')).toBe('{"version":2}');
+    expect(store.senderList.toArray()).toEqual([a]);
+    expect(store.takeDamageNotice()).toBe(false);
     store.requests.add(request('Birinci'));
-    expect(origin.items.get('zarvento.requests')).toBe('{"version":2}');
     expect(shown(open(origin).store)).toEqual([['Birinci', 'unknown']]);
   });
 });
@@ -409,31 +500,46 @@ describe.each([
   ['entries that are not a list', JSON.stringify({ version: 1, SentRequest: { ENTRY } })],
   ['another version', JSON.stringify({ version: 2, SentRequest: [ENTRY] })],
   ['no version', JSON.stringify({ SentRequest: [ENTRY] })],
-  ['an entry that is null', beside(null)],
-  ['an entry that is a text', beside('Alıcı')],
-  ['an entry without an id', beside(withoutId)],
-  ['an entry whose time is a text', beside({ ...ENTRY, at: '24.12.2025 16:05' })],
-  [
-    'an entry whose time is past any number',
-    beside({ ...ENTRY, at: 0 }).replace('"at":0', '"at":1e999'),
-  ],
-  ['an entry whose shipment type is a number', beside({ ...ENTRY, gonderi: 2 })],
-  ['an entry whose yurtici is a text', beside({ ...ENTRY, yurtici: 'evet' })],
-  ['an entry without a name', beside(withoutName)],
-  ['an entry whose place is a list', beside({ ...ENTRY, place: ['Seyhan', 'Adana'] })],
-  ['an entry of an outcome the app does not know', beside({ ...ENTRY, outcome: 'lost' })],
-  ['an entry without its run', beside(withoutRun)],
 ])('a stored record document holding %s', (_, text) => {
-  it('is kept untouched under its key, and the record is kept under the next key', () => {
+  it('is moved aside, and the record starts anew under its key', () => {
     const origin = new Origin();
     origin.items.set('zarvento.requests', text);
     const { store } = open(origin);
+    expect(origin.items.get('zarvento.requests.damaged')).toBe(text);
     expect(store.requests.entries()).toEqual([]);
     store.requests.add(recordRequest('Birinci'));
-    expect(origin.items.get('zarvento.requests')).toBe(text);
-    expect(JSON.parse(origin.items.get('zarvento.requests.1')!).SentRequest).toMatchObject([
-      recordRequest('Birinci'),
-    ]);
     expect(open(origin).store.requests.entries()).toMatchObject([recordRequest('Birinci')]);
   });
+});
+
+describe.each([
+  ['an entry that is null', null],
+  ['an entry that is a text', 'Alıcı'],
+  ['an entry without an id', withoutId],
+  ['an entry whose time is a text', { ...ENTRY, at: '24.12.2025 16:05' }],
+  ['an entry whose shipment type is a number', { ...ENTRY, gonderi: 2 }],
+  ['an entry whose yurtici is a text', { ...ENTRY, yurtici: 'evet' }],
+  ['an entry without a name', withoutName],
+  ['an entry whose place is a list', { ...ENTRY, place: ['Seyhan', 'Adana'] }],
+  ['an entry of an outcome the app does not know', { ...ENTRY, outcome: 'lost' }],
+  ['an entry without its run', withoutRun],
+])('a stored record document holding %s beside a whole one', (_, other) => {
+  it('shows the whole one, and keeps it with the next entry', () => {
+    const origin = new Origin();
+    origin.items.set('zarvento.requests', beside(other));
+    const { store } = open(origin);
+    expect(origin.items.has('zarvento.requests.damaged')).toBe(false);
+    expect(store.requests.entries()).toEqual([ENTRY]);
+    store.requests.add(recordRequest('Birinci'));
+    expect(open(origin).store.requests.entries()).toMatchObject([recordRequest('Birinci'), ENTRY]);
+  });
+});
+
+it('an entry whose time is past any number is left out beside a whole one', () => {
+  const origin = new Origin();
+  origin.items.set(
+    'zarvento.requests',
+    beside({ ...ENTRY, at: 0 }).replace('"at":0', '"at":1e999'),
+  );
+  expect(open(origin).store.requests.entries()).toEqual([ENTRY]);
 });

@@ -8,6 +8,7 @@ import {
   SharedDocument,
   type DocumentFormat,
   type KeyValueStorage,
+  type Locks,
   type StorageEvents,
 } from './sharedDocument';
 
@@ -21,17 +22,19 @@ const RECORD: DocumentFormat<readonly SentRequest[]> = {
   key: 'zarvento.requests',
   empty: [],
   read: (doc) =>
-    doc.version === RECORD_VERSION &&
-    Array.isArray(doc.SentRequest) &&
-    doc.SentRequest.every(isSentRequest)
-      ? doc.SentRequest
+    doc.version === RECORD_VERSION && Array.isArray(doc.SentRequest)
+      ? doc.SentRequest.filter(isSentRequest)
       : undefined,
   write: (entries) => ({ version: RECORD_VERSION, SentRequest: entries }),
 };
 
 /** The record's document, shared by the origin's tabs as the senders' one is. */
-export function openWebRecord(storage: KeyValueStorage, events: StorageEvents): RecordPersistence {
-  const doc = new SharedDocument(storage, events, RECORD);
+export function openWebRecord(
+  storage: KeyValueStorage,
+  events: StorageEvents,
+  locks?: Locks,
+): RecordPersistence {
+  const doc = new SharedDocument(storage, events, RECORD, locks);
   return {
     load: () => doc.opened,
     commit: (change) => doc.commit((stored) => applyRecordChange(stored, change)),
