@@ -232,6 +232,8 @@ const SECTIONS = [
 ];
 const THANKS = 'Gönderi talebiniz bize ulaştı! Teşekkürler.';
 const INCOMPLETE = 'Eksik bilgiler var!';
+const REQUIRED = 'Bütün alanları doldurmanız gerekiyor!';
+const LONGEST_PLACE = 'Çağlayancerit (Kahramanmaraş)';
 
 /** Every control the request form shows with a parcel paid by the corporate account. */
 async function requestControls(page: Page): Promise<Record<string, Locator>> {
@@ -404,6 +406,21 @@ async function tour(page: Page) {
     Kaydet: button(page, 'Kaydet'),
   });
   await spansColumn(page, button(page, 'Kaydet'));
+  // Saved empty: the alert, then each text marked as required.
+  await press(page, 'Kaydet');
+  await expect(page.getByText(REQUIRED)).toBeVisible();
+  await sound(page);
+  await button(page, 'OK').click();
+  await expect(page.getByText('Zorunlu alan')).toHaveCount(SENDER_INPUTS.length);
+  await sound(page);
+  // The province list with its longest row, a district with its province.
+  await combobox(page, 'İl').click();
+  const provinces = page.getByRole('dialog', { name: 'İl seçin' });
+  await textbox(page, 'Ara').fill('çağlayancerit');
+  await expect(provinces.getByRole('button', { name: LONGEST_PLACE })).toBeVisible();
+  await sound(page);
+  await provinces.getByRole('button', { name: 'Kapat' }).click();
+  await expect(provinces).toBeHidden();
   await fillIn(page, [
     ['textbox', 'Ad/Soyad', 'Ayşe Yılmaz'],
     ['textbox', 'Cep Telefonu', '5321234567'],
@@ -446,6 +463,25 @@ async function tour(page: Page) {
     await button(page, 'Tamam').click();
     await expect(heading(page, 'Zarvento')).toBeVisible();
   }
+
+  await button(page, 'Ayarlar').click();
+  await button(page, 'Taleplerim').click();
+  const entries = page.getByRole('listitem');
+  await expect(entries).toHaveCount(REQUESTS.length);
+  await laidOut(page, {
+    ...bar(page, 'Taleplerim'),
+    ...Object.fromEntries(
+      REQUESTS.map((_, i) => [`entry ${i}`, entries.nth(i).getByRole('button')]),
+    ),
+    'Listeyi temizle': button(page, 'Listeyi temizle'),
+  });
+  await entries.last().getByRole('button').click();
+  await laidOut(page, {
+    ...bar(page, 'Talep Ayrıntısı'),
+    call: page.getByRole('button', { name: /'i ara$/ }),
+  });
+  await spansColumn(page, page.getByRole('button', { name: /'i ara$/ }));
+  await back(page, 'Taleplerim');
 }
 
 for (const viewport of [

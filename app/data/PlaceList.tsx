@@ -21,9 +21,6 @@ export const NO_MATCH = 'Sonuç bulunamadı';
 export const NEAR_HEADING = 'Yakın sonuçlar';
 export const CLOSE_LABEL = 'Kapat';
 
-/** Every row is this tall, so the list knows where each one stands without measuring it. */
-const ROW_HEIGHT = CONTROL_HEIGHT;
-
 interface Focusable {
   focus(): void;
 }
@@ -32,10 +29,6 @@ interface Focusable {
 export interface WebKey {
   key: string;
   preventDefault(): void;
-}
-
-function getItemLayout(_: ArrayLike<PlaceRow> | null | undefined, index: number) {
-  return { length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index };
 }
 
 const keyOf = (row: PlaceRow) => row.key;
@@ -115,9 +108,8 @@ export const PlaceList = memo(function PlaceList({
           {...arrowKeys((key) => focusRow(key === 'ArrowDown' ? index + 1 : index - 1))}
           style={({ pressed }) => [styles.row, pressed && styles.pressed]}
         >
-          <Text numberOfLines={1} style={[styles.rowText, isHeld && styles.heldText]}>
-            {item.label}
-          </Text>
+          {/* A long name wraps on a narrow phone or in large type, never cut. */}
+          <Text style={[styles.rowText, isHeld && styles.heldText]}>{item.label}</Text>
         </Pressable>
       );
     },
@@ -192,7 +184,14 @@ export const PlaceList = memo(function PlaceList({
                 data={shown}
                 keyExtractor={keyOf}
                 renderItem={renderItem}
-                getItemLayout={getItemLayout}
+                // Rows wrap, so their heights are known once drawn: a row not drawn yet is
+                // scrolled to by the height of those that are, and focused as it mounts.
+                onScrollToIndexFailed={({ index, averageItemLength }) =>
+                  list.current?.scrollToOffset({
+                    offset: index * averageItemLength,
+                    animated: false,
+                  })
+                }
                 keyboardShouldPersistTaps="handled"
                 ListEmptyComponent={<Text style={styles.empty}>{NO_MATCH}</Text>}
                 style={styles.list}
@@ -244,9 +243,18 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     padding: 16,
   },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  title: { flex: 1, fontFamily, fontSize: 18, fontWeight: '700', color: colors.text },
+  // "Kapat" goes under the title when both do not fit on one line.
+  header: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', marginBottom: 8 },
+  title: {
+    flexGrow: 1,
+    flexShrink: 1,
+    fontFamily,
+    fontSize: 18,
+    fontWeight: '700',
+    color: colors.text,
+  },
   close: {
+    marginLeft: 'auto',
     minHeight: CONTROL_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: 12,
@@ -267,8 +275,9 @@ const styles = StyleSheet.create({
   },
   list: { flexGrow: 0, flexShrink: 1 },
   row: {
-    height: ROW_HEIGHT,
+    minHeight: CONTROL_HEIGHT,
     justifyContent: 'center',
+    paddingVertical: 8,
     paddingHorizontal: 12,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.rule,

@@ -50,6 +50,7 @@ const styles = StyleSheet.create({
   rule: { borderTopWidth: 1, borderTopColor: colors.rule },
   label: { color: colors.muted, fontFamily, fontSize: 14 },
   value: { color: colors.text, fontFamily, fontSize: 16 },
-  code: { color: colors.brand, fontFamily, fontSize: 24, fontWeight: '700' },
+  // Small enough for its ten digits to stay on one line at twice the type size.
+  code: { color: colors.brand, fontFamily, fontSize: 20, fontWeight: '700' },
   call: { alignSelf: 'stretch', marginTop: 24 },
 });
