@@ -4,9 +4,9 @@ import { AppState, Platform } from 'react-native';
 
 import type { Draft } from '../store/draft';
 import type { LocalStore } from '../store/LocalStore';
+import type { ScreenLoading } from './navigator';
 import type { RootStackParamList, RouteName } from './routes';
 import { useScreenDeps } from './screenDeps';
-import type { ScreenTable } from './screens';
 
 /** A draft older than this is not reopened: the customer has moved on. */
 export const DRAFT_LIFETIME_MS = 30 * 60 * 1000;
@@ -50,7 +50,7 @@ export function reopenedStack(
  */
 export function reopenDraft(
   ref: NavigationContainerRefWithCurrent<RootStackParamList>,
-  screens: Pick<ScreenTable, 'load'>,
+  screens: ScreenLoading,
   store: LocalStore,
   now: number,
 ): void {
