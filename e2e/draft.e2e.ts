@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { button, choosePlace, combobox, heading, radio, textbox } from './ui';
+import { button, choosePlace, combobox, fillSender, heading, radio, textbox } from './ui';
 
 const TEXTS = {
   'En (cm)': '30,5',
@@ -19,7 +19,7 @@ test('the request form survives a reload with every field, and is gone once left
 }) => {
   const page = await app.open();
   await button(page, 'GÖNDERİ YAP').click();
-  await textbox(page, 'Ad/Soyad').fill('Ayşe Yılmaz');
+  await fillSender(page, { 'Ad/Soyad': 'Ayşe Yılmaz' });
   await button(page, 'Kaydet').click();
   await button(page, 'Yurtiçi').click();
   await expect(page.getByText('GÖNDERİ SEÇİMİ')).toBeVisible();

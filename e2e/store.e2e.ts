@@ -76,7 +76,7 @@ test.describe('the stored senders', () => {
       for (const [n, page] of pages.entries()) {
         await page.goto(new URL('gonderen-ekle', app.webUrl.replace(/\/?$/, '/')).href);
         await expect(heading(page, 'Gönderen Ekle')).toBeVisible();
-        await textbox(page, 'Ad/Soyad').fill(names[n]!);
+        await fillSender(page, { 'Ad/Soyad': names[n]! });
       }
       // Both pages press at one moment of the shared clock, each waiting for it on its own.
       const handles = await Promise.all(
