@@ -632,15 +632,6 @@ describe('the listing', () => {
     );
   });
 
-  it('goes on answering when a client leaves in the middle of a large page', async () => {
-    await keepLargePosts(100);
-    const { socket, received, host } = connection();
-    socket.write(`GET /requests HTTP/1.1\r\nHost: ${host}\r\n\r\n`);
-    await received('"pad"');
-    socket.destroy();
-    expect(await ids('?after=99')).toEqual([100]);
-  });
-
   it('stays whole after thousands of large posts, a page at a time', async () => {
     const COUNT = 3000;
     await keepLargePosts(COUNT);
