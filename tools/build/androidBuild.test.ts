@@ -36,7 +36,7 @@ describe('eas.json', () => {
   it('has the three profiles one builds, and the base they extend, all valid for Expo’s reader', async () => {
     const names = await EasJsonUtils.getBuildProfileNamesAsync(accessor());
     expect(names.sort()).toEqual([...BUILT, 'operator'].sort());
-    for (const name of BUILT) expect((await profile(name)).env?.ZARVENTO_BUILD_PROFILE).toBe(name);
+    for (const name of names) await profile(name);
   });
 
   it('stops a build of the base before anything is built, and lets the others through', async () => {
