@@ -16,6 +16,7 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: [
         '<rootDir>/app/**/*.node.test.ts',
+        '<rootDir>/app.config.test.ts',
         '<rootDir>/tools/**/*.test.ts',
         '<rootDir>/bench/**/*.test.ts',
       ],

@@ -52,22 +52,39 @@ function projectFiles(): string[] {
   return [...files].filter((file) => existsSync(path.join(ROOT, file)));
 }
 
-beforeAll(() => {
-  work = mkdtempSync(path.join(os.tmpdir(), 'zarvento-prebuild-'));
+/** The environment of this run without the version variables, plus `extra`. */
+function prebuildEnv(extra: Record<string, string>): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+  };
+  for (const name of Object.keys(env)) if (name.startsWith('ZARVENTO_VERSION_')) delete env[name];
+  return Object.assign(env, extra);
+}
+
+/** Copies the project to a new temp folder and runs prebuild there with `extra` in its environment. */
+function prebuildCopy(extra: Record<string, string> = {}) {
+  const folder = mkdtempSync(path.join(os.tmpdir(), 'zarvento-prebuild-'));
   for (const file of projectFiles()) {
-    mkdirSync(path.dirname(path.join(work, file)), { recursive: true });
-    cpSync(path.join(ROOT, file), path.join(work, file));
+    mkdirSync(path.dirname(path.join(folder, file)), { recursive: true });
+    cpSync(path.join(ROOT, file), path.join(folder, file));
   }
-  symlinkSync(path.join(ROOT, 'node_modules'), path.join(work, 'node_modules'), 'dir');
-  const prebuild = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
-    cwd: work,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' },
+  symlinkSync(path.join(ROOT, 'node_modules'), path.join(folder, 'node_modules'), 'dir');
+  const run = spawnSync('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install'], {
+    cwd: folder,
+    env: prebuildEnv(extra),
     encoding: 'utf8',
   });
+  return { folder, status: run.status, output: `${run.stdout}\n${run.stderr}` };
+}
+
+beforeAll(() => {
+  const prebuild = prebuildCopy();
+  work = prebuild.folder;
   if (prebuild.status !== 0) {
-    throw new Error(
-      `prebuild failed (${prebuild.status}):\n${prebuild.stdout}\n${prebuild.stderr}`,
-    );
+    throw new Error(`prebuild failed (${prebuild.status}):\n${prebuild.output}`);
   }
   android = path.join(work, 'android');
 }, 180_000);
@@ -145,17 +162,65 @@ describe('the Android project that prebuild writes', () => {
     }
   });
 
-  it('builds com.zarvento.musteri 1.0.0 (1), whose activity asks for the component "Zarvento"', () => {
+  it('builds com.zarvento.musteri at app.json’s version, whose activity asks for the component "Zarvento"', () => {
     const gradle = readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
     expect(gradle).toMatch(/applicationId ['"]com\.zarvento\.musteri['"]/);
-    expect(gradle).toMatch(/versionCode 1\n/);
-    expect(gradle).toMatch(/versionName ['"]1\.0\.0['"]/);
+    expect(gradle).toContain(`versionCode ${appJson.expo.android.versionCode}\n`);
+    expect(gradle).toContain(`versionName "${appJson.expo.version}"\n`);
     const activity = readFileSync(
       path.join(android, 'app/src/main/java/com/zarvento/musteri/MainActivity.kt'),
       'utf8',
     );
     expect(activity).toContain('override fun getMainComponentName(): String = "Zarvento"');
   });
+
+  it('targets SDK 36 from SDK 24, React Native’s catalog, which nothing overrides', () => {
+    const catalog = readFileSync(
+      path.join(ROOT, 'node_modules/react-native/gradle/libs.versions.toml'),
+      'utf8',
+    );
+    expect(catalog).toMatch(/^targetSdk = "36"$/m);
+    expect(catalog).toMatch(/^minSdk = "24"$/m);
+    // Expo's settings plugin reads the catalog, and android.<name>SdkVersion here would win.
+    const properties = readFileSync(path.join(android, 'gradle.properties'), 'utf8');
+    expect(properties).not.toMatch(/^android\.(min|target|compile)SdkVersion=/m);
+    const gradle = readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
+    expect(gradle).toContain('minSdkVersion rootProject.ext.minSdkVersion\n');
+    expect(gradle).toContain('targetSdkVersion rootProject.ext.targetSdkVersion\n');
+  });
+
+  it('leaves R8 off in a release: nothing sets the property whose default is off', () => {
+    const gradle = readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
+    expect(gradle).toContain(
+      "def enableMinifyInReleaseBuilds = (findProperty('android.enableMinifyInReleaseBuilds') ?: false).toBoolean()\n",
+    );
+    const properties = readFileSync(path.join(android, 'gradle.properties'), 'utf8');
+    expect(properties).not.toContain('android.enableMinifyInReleaseBuilds');
+  });
+});
+
+describe('the version that prebuild writes', () => {
+  const folders: string[] = [];
+  afterAll(() => {
+    for (const folder of folders) rmSync(folder, { recursive: true, force: true });
+  });
+
+  it('comes from ZARVENTO_VERSION_CODE and ZARVENTO_VERSION_NAME when they are set', () => {
+    const prebuild = prebuildCopy({ ZARVENTO_VERSION_CODE: '7', ZARVENTO_VERSION_NAME: '1.2.0' });
+    folders.push(prebuild.folder);
+    expect([prebuild.status, prebuild.output]).toEqual([0, expect.any(String)]);
+    const gradle = readFileSync(path.join(prebuild.folder, 'android/app/build.gradle'), 'utf8');
+    expect(gradle).toContain('versionCode 7\n');
+    expect(gradle).toContain('versionName "1.2.0"\n');
+  }, 180_000);
+
+  it('stops the prebuild, naming the variable, when the code is no version code', () => {
+    const prebuild = prebuildCopy({ ZARVENTO_VERSION_CODE: '0' });
+    folders.push(prebuild.folder);
+    expect(prebuild.status).not.toBe(0);
+    expect(prebuild.output).toContain('ZARVENTO_VERSION_CODE must be a whole number from 1 to');
+    expect(existsSync(path.join(prebuild.folder, 'android'))).toBe(false);
+  }, 180_000);
 });
 
 /** The schemes of the VIEW filters of each activity, by activity name. */
@@ -484,12 +549,15 @@ describe('the release signing that prebuild writes', () => {
     gradle = readFileSync(path.join(android, 'app/build.gradle'), 'utf8');
   });
 
-  it('signs release with signingConfigs.release alone, never with the debug keystore', () => {
+  it('signs release with signingConfigs.release alone, or with no key when asked, never with the debug keystore', () => {
     const release = braceBlock(gradle, 'android', 'buildTypes', 'release');
     expect(release).toBeDefined();
     expect(release!.match(/^\s*signingConfig\s.*$/gm)?.map((line) => line.trim())).toEqual([
-      'signingConfig signingConfigs.release',
+      'signingConfig = zarventoUnsignedRelease ? null : signingConfigs.release',
     ]);
+    expect(gradle).toContain(
+      "def zarventoUnsignedRelease = zarventoUploadValue('ZARVENTO_UNSIGNED_RELEASE') == 'true'\n",
+    );
     expect(release).not.toContain('signingConfigs.debug');
     // Debug builds keep the debug keystore and need none of the upload key's values.
     expect(braceBlock(gradle, 'android', 'buildTypes', 'debug')).toContain(
@@ -529,6 +597,8 @@ describe('the release signing that prebuild writes', () => {
     expect(check).toContain('package\\w*Release|sign\\w*ReleaseBundle|validateSigning\\w*Release');
     expect(check).toContain(`[${PROPERTIES.map((name) => `'${name}'`).join(', ')}]`);
     expect(check).toMatch(/throw new GradleException\([^)]*missing\.join/);
+    // An unsigned release signs nothing, so it needs no value.
+    expect(check).toContain('if (!signsRelease || zarventoUnsignedRelease) return\n');
     // Reaches android { } before the signing configs are read.
     expect(gradle.indexOf('gradle.taskGraph.whenReady')).toBeLessThan(
       gradle.indexOf('\nandroid {'),

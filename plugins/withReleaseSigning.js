@@ -1,5 +1,7 @@
 // Release builds are signed with Zarvento's upload key alone, never with the template's debug key.
 // The key's file, alias and passwords come from Gradle properties or the environment at build time.
+// ZARVENTO_UNSIGNED_RELEASE=true builds a release signed with no key at all: the check of the
+// release build that a pull request runs, which has no secrets.
 const { CodeGenerator, withAppBuildGradle } = require('expo/config-plugins');
 
 const PROPERTIES = [
@@ -17,12 +19,13 @@ def zarventoUploadValue = { String name ->
     def value = findProperty(name) ?: System.getenv(name)
     value ? value.toString() : null
 }
+def zarventoUnsignedRelease = zarventoUploadValue('ZARVENTO_UNSIGNED_RELEASE') == 'true'
 gradle.taskGraph.whenReady { graph ->
     // The tasks that sign: package<Variant> (APK), sign<Variant>Bundle (AAB), validateSigning<Variant>.
     def signsRelease = graph.allTasks.any { task ->
         task.project == project && task.name ==~ /package\\w*Release|sign\\w*ReleaseBundle|validateSigning\\w*Release/
     }
-    if (!signsRelease) return
+    if (!signsRelease || zarventoUnsignedRelease) return
     def missing = [${PROPERTIES.map((name) => `'${name}'`).join(', ')}].findAll { !zarventoUploadValue(it) }
     if (missing) {
         throw new GradleException("Release builds are signed with the Zarvento upload key only, and these are not set: " +
@@ -47,7 +50,8 @@ const SIGNING_CONFIG = `        release {
 const TEMPLATE_RELEASE_SIGNING =
   /^[ \t]*\/\/ Caution! In production, you need to generate your own keystore file\.\n[ \t]*\/\/ see https:\/\/reactnative\.dev\/docs\/signed-apk-android\.\n[ \t]*signingConfig signingConfigs\.debug[ \t]*\n/m;
 
-const RELEASE_SIGNING = '            signingConfig signingConfigs.release';
+const RELEASE_SIGNING =
+  '            signingConfig = zarventoUnsignedRelease ? null : signingConfigs.release';
 
 /** Each generated block: its tag, what it holds, and the template line it goes before or after. */
 const BLOCKS = [
@@ -111,7 +115,7 @@ function assertReleaseSigning(source) {
     fail("a signingConfigs.debug line other than the debug build type's");
   const releaseAt = lines.findIndex((line) => line === RELEASE_SIGNING);
   if (releaseAt === -1 || lines.filter((line) => /^\s*signingConfig\s/.test(line)).length !== 2)
-    fail('buildTypes.release does not sign with signingConfigs.release alone');
+    fail('buildTypes.release does not sign with signingConfigs.release alone, or with none');
   const opener = lines
     .slice(0, releaseAt)
     .reverse()

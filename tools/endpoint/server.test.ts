@@ -603,12 +603,14 @@ describe('the listing', () => {
     });
   });
 
-  it('stays whole after thousands of large posts, a page at a time', async () => {
-    const COUNT = 3000;
-    const pad = 'ş'.repeat(30 * 1024);
+  // 60 KiB in UTF-8 an entry: a page of them is more than a socket takes at once.
+  const pad = 'ş'.repeat(30 * 1024);
+
+  /** Restarts the endpoint on a data file that holds `count` large posts, numbered from 1. */
+  async function keepLargePosts(count: number) {
     await endpoint.close();
     const log = new RequestLog(dataFile());
-    for (let n = 1; n <= COUNT; n += 1) {
+    for (let n = 1; n <= count; n += 1) {
       log.add({
         receivedAt: new Date(),
         text: JSON.stringify({ n, pad }),
@@ -618,6 +620,21 @@ describe('the listing', () => {
     }
     log.close();
     endpoint = await startEndpoint({ port: 0, dataFile: dataFile() });
+  }
+
+  it('sends a page larger than the socket’s buffer whole, waiting for the client to take it', async () => {
+    await keepLargePosts(100);
+    const res = await send('GET', '/requests', { Connection: 'close' });
+    expect(res.status).toBe(200);
+    const page = JSON.parse(res.text) as { id: number; body: { n: number; pad: string } }[];
+    expect(page.map(({ id, body }) => [id, body.n, body.pad === pad])).toEqual(
+      Array.from({ length: 100 }, (_, i) => [i + 1, i + 1, true]),
+    );
+  });
+
+  it('stays whole after thousands of large posts, a page at a time', async () => {
+    const COUNT = 3000;
+    await keepLargePosts(COUNT);
 
     const pages: number[] = [];
     let after = 0;

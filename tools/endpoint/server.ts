@@ -172,23 +172,35 @@ function readPage(query: URLSearchParams): { after: number; limit: number } | st
   return { after, limit: Math.min(limit, PAGE_LIMIT) };
 }
 
+/**
+ * Writes one chunk. When the response's buffer is full it resolves once the socket has taken the
+ * chunk, or the client has gone. Not on 'drain': Node 24 can leave a response marked as needing
+ * drain after its socket has taken everything, and then never emits it (nor does pipe()).
+ */
+function write(res: ServerResponse, chunk: string): Promise<void> | undefined {
+  let taken = false;
+  let wake: (() => void) | undefined;
+  const full = !res.write(chunk, () => {
+    taken = true;
+    wake?.();
+  });
+  if (!full || taken) return undefined;
+  return new Promise<void>((resolve) => {
+    wake = () => {
+      res.off('close', wake!);
+      resolve();
+    };
+    res.on('close', wake);
+  });
+}
+
 /** Writes the page entry by entry, so no text of the whole page is ever made. */
 async function sendPage(res: ServerResponse, entries: readonly unknown[]): Promise<void> {
   res.writeHead(200, { 'Content-Type': 'application/json' });
   let separator = '[';
   for (const entry of entries) {
     if (res.destroyed) return;
-    if (!res.write(separator + JSON.stringify(entry))) {
-      await new Promise<void>((resolve) => {
-        const done = () => {
-          res.off('drain', done);
-          res.off('close', done);
-          resolve();
-        };
-        res.on('drain', done);
-        res.on('close', done);
-      });
-    }
+    await write(res, separator + JSON.stringify(entry));
     separator = ',';
   }
   res.end(separator === '[' ? '[]' : ']');
