@@ -89,47 +89,46 @@ export class SharedDocument<Content> {
   }
 
   /**
-   * Answers what `change` makes of the content stored at this moment (another tab may have
-   * committed since this page last heard of it). Throws when the document is no longer ours or,
-   * where it is written at once, the storage refuses (quota); nothing is stored then.
+   * Stores and answers what `change` makes of the content stored at this moment (another tab may
+   * have committed since this page last heard of it). Throws when the document is no longer ours
+   * or the storage refuses (quota); nothing is stored then.
    *
-   * Where the browser has Web Locks, the write waits for the origin's lock and applies the change
-   * again to what is stored then: two pages' reads and writes never interleave, so the commits of
-   * two tabs in the same millisecond both land. The page hears of the stored content afterwards
-   * through its watchers. Where it has none, the write is made at once, as a read and a write
-   * with nothing between them.
+   * The write is made at once, so a page closed or reloaded right after keeps it. Another tab's
+   * read and write may still have come between this page's, over this write: where the browser
+   * has Web Locks, the change is applied again, under the origin's lock, to what is stored then,
+   * so the commits of two tabs in the same millisecond both land. The page hears of a content
+   * mended so through its watchers.
    */
   commit(change: Change<Content>): Content {
     const next = change(this.stored());
-    if (this.locks === undefined) {
-      this.write(next);
-    } else {
-      void this.locks.request(STORE_LOCK, () => this.commitLocked(change));
+    this.write(next);
+    if (this.locks !== undefined) {
+      void this.locks.request(STORE_LOCK, () => this.mend(change));
     }
     return next;
   }
 
-  private commitLocked(change: Change<Content>): void {
-    let stored: Content;
+  private mend(change: Change<Content>): void {
+    let next: Content;
     try {
-      stored = this.stored();
+      const stored = this.stored();
+      next = change(stored);
+      if (this.text(next) === this.storage.getItem(this.format.key)) return;
+      this.write(next);
     } catch {
-      // A document not ours now stays as it is, as a commit refuses it.
+      // A document no longer ours, or a full storage: what is stored stays, as it is.
       return;
     }
-    try {
-      const next = change(stored);
-      this.write(next);
-      this.tell(next);
-    } catch {
-      // The storage refused: the page shows again what is stored.
-      this.tell(stored);
-    }
+    this.tell(next);
+  }
+
+  private text(content: Content): string {
+    return JSON.stringify(this.format.write(content));
   }
 
   private write(content: Content): void {
     // setItem is atomic per key: it either stores the whole document or throws.
-    this.storage.setItem(this.format.key, JSON.stringify(this.format.write(content)));
+    this.storage.setItem(this.format.key, this.text(content));
   }
 
   private tell(content: Content): void {

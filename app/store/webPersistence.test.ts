@@ -311,24 +311,31 @@ describe('two tabs of the origin', () => {
 describe('two tabs of an origin with Web Locks', () => {
   const stored = (origin: Origin) => JSON.parse(origin.items.get('zarvento.store')!).Sender;
 
-  it('write only while holding the one lock, and keep both senders saved before either wrote', () => {
+  it('write at once, and mend under the one lock a write another tab made over theirs', () => {
     const origin = new Origin(true);
     const one = open(origin).store;
-    const two = open(origin).store;
     const heard = jest.fn(() => one.senderList.toArray());
     one.subscribe(heard);
 
     expect(one.write((tx) => tx.create(a))).toBe(true);
-    expect(two.write((tx) => tx.create(b))).toBe(true);
-    // Each answers at once; nothing is stored until the lock is held.
-    expect(one.senderList.toArray()).toEqual([a]);
-    expect(origin.items.has('zarvento.store')).toBe(false);
+    // Stored before any lock is held, so a reload right after keeps it.
+    expect(stored(origin)).toEqual([a]);
+    // Another tab read before that write and wrote after it, losing it.
+    origin.writeOutside(
+      'zarvento.store',
+      JSON.stringify({ version: 3, Sender: [b], Receiver: [] }),
+    );
 
-    expect(origin.grant()).toEqual(['zarvento.store', 'zarvento.store']);
-    expect(stored(origin)).toEqual([a, b]);
-    expect(two.senderList.toArray()).toEqual([a, b]);
-    origin.deliver();
-    expect(heard).toHaveLastReturnedWith([a, b]);
+    expect(origin.grant()).toEqual(['zarvento.store']);
+    expect(stored(origin)).toEqual([b, a]);
+    expect(heard).toHaveLastReturnedWith([b, a]);
+    // Nothing left to mend: the next grant writes nothing.
+    heard.mockClear();
+    expect(one.write((tx) => tx.create(c))).toBe(true);
+    const written = origin.items.get('zarvento.store');
+    origin.grant();
+    expect(origin.items.get('zarvento.store')).toBe(written);
+    expect(heard).toHaveBeenCalledTimes(1);
   });
 
   it('give the later of two senders of one second the next second, in both tabs', () => {
@@ -364,17 +371,18 @@ describe('two tabs of an origin with Web Locks', () => {
     ).toEqual(['İkinci', 'Birinci']);
   });
 
-  it('show again what is stored when the storage refuses the write under the lock', () => {
+  it('refuse a write the storage refuses at once, and leave what is stored as it is under the lock', () => {
     const origin = new Origin(true);
     const store = open(origin).store;
     store.write((tx) => tx.create(a));
-    origin.grant();
+    origin.writeOutside(
+      'zarvento.store',
+      JSON.stringify({ version: 3, Sender: [b], Receiver: [] }),
+    );
     origin.full = true;
-    expect(store.write((tx) => tx.create(b))).toBe(true);
-    expect(store.senderList.toArray()).toEqual([a, b]);
+    expect(store.write((tx) => tx.create(c))).toBe(false);
     origin.grant();
-    expect(store.senderList.toArray()).toEqual([a]);
-    expect(stored(origin)).toEqual([a]);
+    expect(stored(origin)).toEqual([b]);
   });
 });
 
