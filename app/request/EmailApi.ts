@@ -128,7 +128,6 @@ function sameAddress(replied: string, posted: string): boolean {
   const b = parseAddress(posted);
   return (
     a !== undefined &&
-    // Stryker disable next-line ConditionalExpression: the posted address is the checked base URL's, which always reads
     b !== undefined &&
     a.scheme === b.scheme &&
     a.hostname === b.hostname &&

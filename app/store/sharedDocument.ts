@@ -55,7 +55,6 @@ export class SharedDocument<Content> {
       }
       this.passedOver.push(key);
     }
-    // Stryker disable next-line StringLiteral: the store's opener catches it and reads no message
     throw new Error('No usable storage key');
   }
 
@@ -79,7 +78,6 @@ export class SharedDocument<Content> {
    */
   commit(change: (stored: Content) => Content): Content {
     const stored = this.storedUnder(this.key);
-    // Stryker disable next-line StringLiteral: the writer catches it and reads no message
     if (stored === undefined) throw new Error('The stored document is no longer ours');
     const next = change(stored);
     // setItem is atomic per key: it either stores the whole document or throws.

@@ -91,14 +91,12 @@ export function openSchemaFile<Content>(
       // Not a database, or unreadable: pass over it below.
     }
     try {
-      // Stryker disable next-line OptionalChaining: without a db the call throws, and is caught
       db?.closeSync();
     } catch {
       // Closing a file that never opened properly is not our concern.
     }
     passedOver.push(name);
   }
-  // Stryker disable next-line StringLiteral: the store's opener catches it and reads no message
   throw new Error('No usable database file');
 }
 
@@ -138,10 +136,8 @@ function prepare(db: SyncDatabase, schema: FileSchema<unknown>, version: number)
 /** The schema version of an empty new file (0) or one of ours; undefined for any other. */
 function usableVersion(db: SyncDatabase, ours: number): number | undefined {
   const version = db.getFirstSync<{ user_version: number }>('PRAGMA user_version', []);
-  // Stryker disable next-line OptionalChaining: SQLite answers these pragmas and counts with a row; with none, the throw passes over the file too
   if (version?.user_version === ours) return ours;
   const objects = db.getFirstSync<{ n: number }>('SELECT count(*) AS n FROM sqlite_master', []);
-  // Stryker disable next-line OptionalChaining: as above
   return version?.user_version === 0 && objects?.n === 0 ? 0 : undefined;
 }
 
@@ -155,7 +151,6 @@ export function tableIsWhole(db: SyncDatabase, table: string, expected: string):
   const found = JSON.stringify(columns.map((c) => [c.name, c.type, c.notnull, c.pk]));
   if (found !== expected) return false;
   const check = db.getFirstSync<{ quick_check: string }>(`PRAGMA quick_check(${table})`, []);
-  // Stryker disable next-line OptionalChaining: a check with no row would throw inside the opener's try, and pass over the file too
   return check?.quick_check === 'ok';
 }
 

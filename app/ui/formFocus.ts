@@ -78,34 +78,26 @@ const NONE: ReadonlySet<never> = new Set();
 function useWhenWindowFocused(): (step: () => void) => void {
   const focused = useRef(true);
   const waiting = useRef<(() => void) | null>(null);
-  useEffect(
-    () => {
-      if (Platform.OS !== 'android') return undefined;
-      const lost = AppState.addEventListener('blur', () => {
-        focused.current = false;
-      });
-      const back = AppState.addEventListener('focus', () => {
-        focused.current = true;
-        const step = waiting.current;
-        waiting.current = null;
-        step?.();
-      });
-      return () => {
-        lost.remove();
-        back.remove();
-      };
-    },
-    // Stryker disable next-line ArrayDeclaration: one constant entry keeps it as stable as none
-    [],
-  );
-  return useCallback(
-    (step: () => void) => {
-      waiting.current = focused.current ? null : step;
-      if (focused.current) step();
-    },
-    // Stryker disable next-line ArrayDeclaration: one constant entry keeps it as stable as none
-    [],
-  );
+  useEffect(() => {
+    if (Platform.OS !== 'android') return undefined;
+    const lost = AppState.addEventListener('blur', () => {
+      focused.current = false;
+    });
+    const back = AppState.addEventListener('focus', () => {
+      focused.current = true;
+      const step = waiting.current;
+      waiting.current = null;
+      step?.();
+    });
+    return () => {
+      lost.remove();
+      back.remove();
+    };
+  }, []);
+  return useCallback((step: () => void) => {
+    waiting.current = focused.current ? null : step;
+    if (focused.current) step();
+  }, []);
 }
 
 /**
@@ -128,28 +120,20 @@ export function useMissingMarks<F extends string>(chain: FocusChain<F>) {
     if (focusing) whenWindowFocused(() => chain.refocus(focusing.field));
   }, [chain, focusing, whenWindowFocused]);
 
-  const mark = useCallback(
-    (fields: readonly F[]) => {
-      current.current = new Set(fields);
-      setMarked(current.current);
-      const [first] = fields;
-      if (first !== undefined) setFocusing({ field: first });
-    },
-    // Stryker disable next-line ArrayDeclaration: one constant entry keeps it as stable as none
-    [],
-  );
+  const mark = useCallback((fields: readonly F[]) => {
+    current.current = new Set(fields);
+    setMarked(current.current);
+    const [first] = fields;
+    if (first !== undefined) setFocusing({ field: first });
+  }, []);
 
-  const filled = useCallback(
-    (field: F, text: string) => {
-      if (text === '' || !current.current.has(field)) return;
-      const rest = new Set(current.current);
-      rest.delete(field);
-      current.current = rest;
-      setMarked(rest);
-    },
-    // Stryker disable next-line ArrayDeclaration: one constant entry keeps it as stable as none
-    [],
-  );
+  const filled = useCallback((field: F, text: string) => {
+    if (text === '' || !current.current.has(field)) return;
+    const rest = new Set(current.current);
+    rest.delete(field);
+    current.current = rest;
+    setMarked(rest);
+  }, []);
 
   return { marked, mark, filled };
 }

@@ -1,0 +1,218 @@
+// Each rule run over small samples as Stryker runs it: the same Babel, parser options and walk,
+// so that what a sample's rule ignores here is what a mutation run leaves out.
+const { describe, expect, it } = require('@jest/globals');
+const fs = require('node:fs');
+const { createRequire } = require('node:module');
+const path = require('node:path');
+
+const rules = require('./rules');
+
+const strykerRequire = createRequire(require.resolve('@stryker-mutator/instrumenter'));
+const babel = strykerRequire('@babel/core');
+
+function parse(code, isTSX = true) {
+  return babel.parseSync(code, {
+    filename: isTSX ? 'sample.tsx' : 'sample.ts',
+    configFile: false,
+    babelrc: false,
+    presets: [[strykerRequire.resolve('@babel/preset-typescript'), { isTSX, allExtensions: true }]],
+  });
+}
+
+/** The source of every node the rule ignores, outermost only, as Stryker's bookkeeping does. */
+function ignoredBy(rule, code) {
+  const ignored = [];
+  let inside;
+  babel.traverse(parse(code), {
+    enter(p) {
+      if (inside) return;
+      if (rule.shouldIgnore(p)) {
+        inside = p.node;
+        ignored.push(code.slice(p.node.start, p.node.end));
+      }
+    },
+    exit(p) {
+      if (p.node === inside) inside = undefined;
+    },
+  });
+  return ignored;
+}
+
+describe('steady-dependencies', () => {
+  const rule = rules['steady-dependencies'];
+  const component = (body, moduleBody = '') => `
+    import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+    import * as React from 'react';
+    import { LIMIT } from './limits';
+    const STEP = 2;
+    function helper() {}
+    ${moduleBody}
+    export function View({ site }) {
+      ${body}
+    }`;
+
+  it.each([
+    ['an empty list', 'useEffect(() => {}, []);', ['[]']],
+    [
+      'imports, module constants and functions',
+      'useMemo(() => 1, [LIMIT, STEP, helper]);',
+      ['[LIMIT, STEP, helper]'],
+    ],
+    ['a ref', 'const ref = useRef(0); useCallback(() => ref.current, [ref]);', ['[ref]']],
+    [
+      'a state setter and a dispatch',
+      'const [n, setN] = useState(0); const [s, dispatch] = useReducer(r, 0); useCallback(() => { setN(1); dispatch(); }, [setN, dispatch]);',
+      ['[setN, dispatch]'],
+    ],
+    [
+      'a callback whose list is steady, through a chain',
+      'const a = useCallback(() => {}, []); const b = useCallback(() => a(), [a]); useMemo(() => b, [b]);',
+      ['[]', '[a]', '[b]'],
+    ],
+    ['React.useX', 'React.useEffect(() => {}, [STEP]);', ['[STEP]']],
+  ])('ignores a list of steady entries: %s', (_, body, ignored) => {
+    expect(ignoredBy(rule, component(body))).toEqual(ignored);
+  });
+
+  it.each([
+    ['a prop', 'useEffect(() => {}, [site]);'],
+    ['a state value', 'const [n, setN] = useState(0); useEffect(() => {}, [n]);'],
+    [
+      'a value from a reducer',
+      'const [load, dispatch] = useReducer(r, 0); useEffect(() => {}, [load]);',
+    ],
+    ['a derived value', 'const waiting = site === "x"; useEffect(() => {}, [waiting]);'],
+    ['a steady entry beside a changing one', 'useCallback(() => {}, [STEP, site]);'],
+    ['a member of a ref', 'const ref = useRef(0); useEffect(() => {}, [ref.current]);'],
+    [
+      'a callback that follows a prop',
+      'const f = useCallback(() => site, [site]); useEffect(() => f(), [f]);',
+    ],
+    ['a memo with no list', 'const f = useMemo(() => site); useEffect(() => f, [f]);'],
+    [
+      'what another hook answers',
+      'const { mark } = useMarks(); useCallback(() => mark(), [mark]);',
+    ],
+  ])('keeps a list that may change: %s', (_, body) => {
+    expect(ignoredBy(rule, component(body))).toEqual([]);
+  });
+
+  it('keeps a module value that is set again', () => {
+    const code = component(
+      'useEffect(() => {}, [later]);',
+      'let later = 1; export function move() { later = 2; }',
+    );
+    expect(ignoredBy(rule, code)).toEqual([]);
+  });
+
+  it('leaves arrays that are no hook’s list', () => {
+    const code = component(
+      'const list = []; useState([]); useEffect(() => {}, []).concat([STEP]); f(() => {}, []);',
+    );
+    expect(ignoredBy(rule, code)).toEqual(['[]']);
+  });
+});
+
+describe('unread-error-text', () => {
+  const rule = rules['unread-error-text'];
+
+  it.each([
+    ["throw new Error('gone');", ["'gone'"]],
+    ['throw new Error(`no ${name}`);', ['`no ${name}`']],
+    ["throw Error('gone');", ["'gone'"]],
+    ["const e = new Error('kept'); report('x'); throw new TypeError('typed');", []],
+    ["throw new ConfigError('shown to the developer');", []],
+    ["reject(new Error('passed on'));", []],
+    ["throw new Error(describe('x'));", []],
+  ])('%s', (code, ignored) => {
+    expect(ignoredBy(rule, `function f(name) { ${code} }`)).toEqual(ignored);
+  });
+
+  // The rule holds only while the app reads no error it caught; a catch that does breaks this.
+  it('holds: no code of the app takes hold of an error it caught', () => {
+    const appDir = path.resolve(path.dirname(require.resolve('./rules')), '../../app');
+    const files = fs
+      .readdirSync(appDir, { recursive: true })
+      .filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file));
+    const readers = [];
+    for (const file of files) {
+      const code = fs.readFileSync(path.join(appDir, file), 'utf8');
+      babel.traverse(parse(code, file.endsWith('.tsx')), {
+        CatchClause(p) {
+          if (p.node.param)
+            readers.push(`${file}: catch (${code.slice(p.node.param.start, p.node.param.end)})`);
+        },
+        CallExpression(p) {
+          const callee = p.node.callee;
+          const method = callee.type === 'MemberExpression' && callee.property.name;
+          const handler =
+            method === 'catch'
+              ? p.node.arguments[0]
+              : method === 'then'
+                ? p.node.arguments[1]
+                : undefined;
+          if (handler && !(/Function/.test(handler.type) && handler.params.length === 0)) {
+            const binding = handler.type === 'Identifier' && p.scope.getBinding(handler.name);
+            const init = binding?.path.node.init ?? binding?.path.node;
+            if (!(init && /Function/.test(init.type) && init.params.length === 0))
+              readers.push(`${file}: .${method}()`);
+          }
+        },
+        'ClassMethod|ClassProperty'(p) {
+          const name = p.node.key.name;
+          const fn = p.node.type === 'ClassMethod' ? p.node : p.node.value;
+          if (
+            ['getDerivedStateFromError', 'componentDidCatch'].includes(name) &&
+            fn?.params?.length > 0
+          ) {
+            readers.push(`${file}: ${name}`);
+          }
+        },
+      });
+    }
+    expect(readers).toEqual([]);
+  });
+});
+
+describe('one-row-answers', () => {
+  const rule = rules['one-row-answers'];
+
+  it.each([
+    [
+      "const v = db.getFirstSync('PRAGMA user_version', []); return v?.user_version;",
+      ['v?.user_version'],
+    ],
+    [
+      'const c = db.getFirstSync(`PRAGMA quick_check(${t})`, []); return c?.quick_check;',
+      ['c?.quick_check'],
+    ],
+    ["const n = db.getFirstSync('SELECT count(*) AS n FROM t', []); return n?.n;", ['n?.n']],
+    ["const n = await db.getFirstAsync('select COUNT(*) AS n FROM t'); return n?.n;", ['n?.n']],
+    ["const row = db.getFirstSync('SELECT * FROM t WHERE id = ?', [1]); return row?.name;", []],
+    ["let v = db.getFirstSync('PRAGMA user_version', []); v = other; return v?.user_version;", []],
+    ["const v = db.getAllSync('PRAGMA table_info(t)', []); return v?.length;", []],
+    [
+      "const v = db.getFirstSync('PRAGMA user_version', []); return v?.user_version?.toFixed();",
+      ['v?.user_version'],
+    ],
+  ])('%s', (code, ignored) => {
+    expect(ignoredBy(rule, `async function f(db, t, other) { ${code} }`)).toEqual(ignored);
+  });
+});
+
+describe('dropped-at-try-end', () => {
+  const rule = rules['dropped-at-try-end'];
+
+  it.each([
+    ['try { db?.closeSync(); } catch {}', ['db?.closeSync()']],
+    ['try { a(); db?.closeSync(); } catch (e) {}', ['db?.closeSync()']],
+    ['try { db?.closeSync(); after(); } catch {}', []],
+    ['try { db?.closeSync(); } catch { report(); }', []],
+    ['try { db?.closeSync(); } catch {} finally { done(); }', []],
+    ['try { db?.close(now()); } catch {}', []],
+    ['db?.closeSync();', []],
+    ['try { x = db?.closeSync(); } catch {}', []],
+  ])('%s', (code, ignored) => {
+    expect(ignoredBy(rule, `function f(db) { let x; ${code} }`)).toEqual(ignored);
+  });
+});
