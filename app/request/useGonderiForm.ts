@@ -100,14 +100,10 @@ export function useGonderiForm({ yurtici, sender }: GonderiRoute) {
   const onPlaces = useCallback<OnPlaces>((patch) => apply({ type: 'places', patch }), [apply]);
   // An input that comes back (the measures, the customer code) mounts with the text it held.
   const textOf = useCallback<TextOf>((field) => latest.current[field], []);
-  const onSend = useCallback(
-    () => {
-      checkAll();
-      return gonderPress(sendDeps, { yurtici, sender }, latest.current, mark);
-    },
-    // Stryker disable next-line ArrayDeclaration: none changes while a form is open; its params come only from the screen beneath
-    [sendDeps, yurtici, sender, mark, checkAll],
-  );
+  const onSend = useCallback(() => {
+    checkAll();
+    return gonderPress(sendDeps, { yurtici, sender }, latest.current, mark);
+  }, [sendDeps, yurtici, sender, mark, checkAll]);
 
   return {
     layout,

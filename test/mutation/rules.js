@@ -93,8 +93,27 @@ const unreadErrorText = {
   },
 };
 
+/**
+ * The node as the source wrote it. Stryker places mutants as it walks, so code it has passed is
+ * already switched between its mutants: `stryMutAct_…("7") ? "" : (stryCov_…("7"), 'PRAGMA …')`.
+ */
+function original(node) {
+  let at = node;
+  while (
+    at?.type === 'ConditionalExpression' &&
+    at.test.type === 'CallExpression' &&
+    at.test.callee.type === 'Identifier' &&
+    at.test.callee.name.startsWith('stryMutAct_')
+  ) {
+    at =
+      at.alternate.type === 'SequenceExpression' ? at.alternate.expressions.at(-1) : at.alternate;
+  }
+  return at;
+}
+
 /** `PRAGMA …` and `SELECT count(…) …` answer exactly one row. */
-function isOneRowQuery(arg) {
+function isOneRowQuery(node) {
+  const arg = original(node);
   const text =
     arg?.type === 'StringLiteral'
       ? arg.value
@@ -150,7 +169,30 @@ const droppedAtTryEnd = {
   },
 };
 
+/**
+ * A view's style sheet: what it draws shows only where something lays it out and paints it, which
+ * Jest does not; the browser tests measure the layout, the fonts and the pixels.
+ */
+const styleSheets = {
+  shouldIgnore(path) {
+    const call = path.parentPath;
+    if (!path.isObjectExpression() || !call?.isCallExpression()) return undefined;
+    const callee = call.node.callee;
+    const isCreate =
+      callee.type === 'MemberExpression' &&
+      callee.object.type === 'Identifier' &&
+      callee.object.name === 'StyleSheet' &&
+      callee.property.type === 'Identifier' &&
+      callee.property.name === 'create' &&
+      call.node.arguments[0] === path.node;
+    return isCreate
+      ? 'A style sheet draws what Jest never lays out or paints; the browser tests check the drawing.'
+      : undefined;
+  },
+};
+
 module.exports = {
+  'style-sheets': styleSheets,
   'steady-dependencies': steadyDependencies,
   'unread-error-text': unreadErrorText,
   'one-row-answers': oneRowAnswers,

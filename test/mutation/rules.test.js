@@ -188,6 +188,15 @@ describe('one-row-answers', () => {
     ],
     ["const n = db.getFirstSync('SELECT count(*) AS n FROM t', []); return n?.n;", ['n?.n']],
     ["const n = await db.getFirstAsync('select COUNT(*) AS n FROM t'); return n?.n;", ['n?.n']],
+    // The query as Stryker has it once it has placed the query's own mutants.
+    [
+      'const v = db.getFirstSync(stryMutAct_9fa48("4") ? "" : (stryCov_9fa48("4"), `PRAGMA quick_check(${t})`), []); return v?.quick_check;',
+      ['v?.quick_check'],
+    ],
+    [
+      'const v = db.getFirstSync(stryMutAct_9fa48("4") ? "PRAGMA user_version" : (stryCov_9fa48("4"), "SELECT name FROM t"), []); return v?.name;',
+      [],
+    ],
     ["const row = db.getFirstSync('SELECT * FROM t WHERE id = ?', [1]); return row?.name;", []],
     ["let v = db.getFirstSync('PRAGMA user_version', []); v = other; return v?.user_version;", []],
     ["const v = db.getAllSync('PRAGMA table_info(t)', []); return v?.length;", []],
@@ -214,5 +223,18 @@ describe('dropped-at-try-end', () => {
     ['try { x = db?.closeSync(); } catch {}', []],
   ])('%s', (code, ignored) => {
     expect(ignoredBy(rule, `function f(db) { let x; ${code} }`)).toEqual(ignored);
+  });
+});
+
+describe('style-sheets', () => {
+  it('ignores the sheet given to StyleSheet.create, and no other style', () => {
+    const code = `
+      const styles = StyleSheet.create({ box: { flex: 1, padding: WIDE ? 12 : 8 } });
+      const other = Sheet.create({ box: { flex: 1 } });
+      const merged = StyleSheet.flatten({ flex: 1 });
+      export const View = ({ busy }) => <Box style={[styles.box, { opacity: busy ? 0.5 : 1 }]} />;`;
+    expect(ignoredBy(rules['style-sheets'], code)).toEqual([
+      '{ box: { flex: 1, padding: WIDE ? 12 : 8 } }',
+    ]);
   });
 });
