@@ -12,11 +12,13 @@ import { colors } from './theme';
 
 /** The button's look in a press state, as its Pressable asks for it. */
 function lookWhen(pressed: boolean) {
-  const [pressable] = screen.UNSAFE_root.findAll((n) => typeof n.props.style === 'function');
+  const [pressable] = screen.UNSAFE_root.findAll(
+    (n: { props: { style?: unknown } }) => typeof n.props.style === 'function',
+  );
   const style = pressable!.props.style as (
     state: PressableStateCallbackType,
   ) => StyleProp<ViewStyle>;
-  return StyleSheet.flatten(style({ pressed, hovered: false }));
+  return StyleSheet.flatten(style({ pressed }));
 }
 
 describe('TextButton', () => {
