@@ -1,8 +1,10 @@
 // Each rule run over small samples as Stryker runs it: the same Babel, parser options and walk,
 // so that what a sample's rule ignores here is what a mutation run leaves out.
 const { describe, expect, it } = require('@jest/globals');
+const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const { createRequire } = require('node:module');
+const os = require('node:os');
 const path = require('node:path');
 
 const rules = require('./rules');
@@ -236,5 +238,62 @@ describe('style-sheets', () => {
     expect(ignoredBy(rules['style-sheets'], code)).toEqual([
       '{ box: { flex: 1, padding: WIDE ? 12 : 8 } }',
     ]);
+  });
+});
+
+// Stryker places mutants as it walks, so a rule may meet code it has already switched: the rules
+// again, through Stryker's own instrumenter.
+describe('in a mutation run', () => {
+  const sample = `
+    import { StyleSheet } from 'react-native';
+    export function usableVersion(db: Db): number | undefined {
+      const version = db.getFirstSync<{ user_version: number }>('PRAGMA user_version', []);
+      return version?.user_version === 3 ? 3 : undefined;
+    }
+    export function useLimit(waiting: boolean) {
+      const [n, setN] = useState(0);
+      const apply = useCallback(() => setN((m) => m + 1), []);
+      const onPress = useCallback(() => apply(), [apply]);
+      useEffect(() => {
+        if (!waiting) throw new Error('not waiting');
+      }, [waiting]);
+      return { n, onPress };
+    }
+    const styles = StyleSheet.create({ box: { flex: 1, alignItems: 'center' } });
+  `;
+
+  it('ignores what the rules name and mutates the rest', () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'rules-'));
+    const file = path.join(dir, 'sample.tsx');
+    fs.writeFileSync(file, sample);
+    const instrument = path.join(path.dirname(require.resolve('./rules')), 'instrument.mjs');
+    const output = execFileSync(process.execPath, [instrument, file], { encoding: 'utf8' });
+    fs.rmSync(dir, { recursive: true });
+    const lines = sample.split('\n');
+    const mutants = output
+      .trim()
+      .split('\n')
+      .map((row) => JSON.parse(row))
+      .map(
+        (m) => `${lines[m.line].trim().slice(0, 30)} ${m.mutator}${m.ignored ? ' ignored' : ''}`,
+      );
+    const ignored = mutants.filter((m) => m.endsWith(' ignored'));
+    expect(ignored).toEqual([
+      'return version?.user_version = OptionalChaining ignored',
+      'const apply = useCallback(() = ArrayDeclaration ignored',
+      'const onPress = useCallback(() ArrayDeclaration ignored',
+      'if (!waiting) throw new Error( StringLiteral ignored',
+      'const styles = StyleSheet.crea ObjectLiteral ignored',
+      'const styles = StyleSheet.crea ObjectLiteral ignored',
+      'const styles = StyleSheet.crea StringLiteral ignored',
+    ]);
+    expect(mutants).toEqual(
+      expect.arrayContaining([
+        'return version?.user_version = EqualityOperator',
+        'const apply = useCallback(() = ArithmeticOperator',
+        '}, [waiting]); ArrayDeclaration',
+        'if (!waiting) throw new Error( ConditionalExpression',
+      ]),
+    );
   });
 });
