@@ -31,8 +31,22 @@ function dependencyList(call) {
 }
 
 /**
+ * Hooks that answer one object for the app's life, whose fields are read-only: the app root makes
+ * one set of screen dependencies (`shell/screenDeps.tsx`).
+ */
+const APP_LIFE_HOOKS = new Set(['useScreenDeps']);
+
+/** `deps`, `deps.store`, `deps.store.requests`: the name a chain of plain members starts from. */
+function chainRoot(node) {
+  let at = node;
+  while (at?.type === 'MemberExpression' && !at.computed) at = at.object;
+  return at?.type === 'Identifier' ? at.name : undefined;
+}
+
+/**
  * Whether the name holds the same value through a component's life: a module's constant or
- * import, a ref, a state setter or dispatch, or a callback or memo whose own list is steady.
+ * import, a ref, a state setter or dispatch, a callback or memo whose own list is steady, or what
+ * an app-life hook answers and the members read from it.
  */
 function isSteady(scope, name, seen) {
   const binding = scope.getBinding(name);
@@ -43,9 +57,14 @@ function isSteady(scope, name, seen) {
   const declarator = binding.path;
   if (!declarator.isVariableDeclarator()) return false;
   const init = declarator.get('init');
+  const id = declarator.node.id;
+  const root = chainRoot(init.node);
+  if (init.isMemberExpression() && root !== undefined) {
+    return isAppLife(init.scope, root, new Set(seen).add(binding));
+  }
   if (!init.isCallExpression()) return false;
   const hook = hookName(init);
-  const id = declarator.node.id;
+  if (APP_LIFE_HOOKS.has(hook)) return true;
   if (id.type === 'Identifier') {
     if (hook === 'useRef') return true;
     const list = (hook === 'useCallback' || hook === 'useMemo') && dependencyList(init);
@@ -60,6 +79,18 @@ function isSteady(scope, name, seen) {
   );
 }
 
+/** Whether the name is what an app-life hook answered, or a member read from it. */
+function isAppLife(scope, name, seen) {
+  const binding = scope.getBinding(name);
+  if (binding?.kind !== 'const' || seen.has(binding) || !binding.path.isVariableDeclarator()) {
+    return false;
+  }
+  const init = binding.path.get('init');
+  if (init.isCallExpression()) return APP_LIFE_HOOKS.has(hookName(init));
+  const root = init.isMemberExpression() ? chainRoot(init.node) : undefined;
+  return root !== undefined && isAppLife(init.scope, root, new Set(seen).add(binding));
+}
+
 function isSteadyList(list, seen = new Set()) {
   return list.node.elements.every(
     (entry) => entry?.type === 'Identifier' && isSteady(list.scope, entry.name, seen),
@@ -71,7 +102,7 @@ const steadyDependencies = {
   shouldIgnore(path) {
     if (!path.isArrayExpression() || dependencyList(path.parentPath) !== path) return undefined;
     return isSteadyList(path)
-      ? "A hook's dependency list of entries that never change (module constants, refs, state setters, callbacks and memos with such lists) runs the hook as any other such list does."
+      ? "A hook's dependency list of entries that never change (module constants, refs, state setters, callbacks and memos with such lists, the app's screen dependencies) runs the hook as any other such list does."
       : undefined;
   },
 };
@@ -169,30 +200,39 @@ const droppedAtTryEnd = {
   },
 };
 
+/** `style`, `contentContainerStyle`, …: the props that say only how a view is drawn. */
+const isStyleProp = (name) => name === 'style' || /Style$/.test(name);
+
 /**
- * A view's style sheet: what it draws shows only where something lays it out and paints it, which
- * Jest does not; the browser tests measure the layout, the fonts and the pixels.
+ * How a view is drawn: a style sheet, and what a style prop is given. It shows only where
+ * something lays the view out and paints it, which Jest does not; the browser tests measure the
+ * layout, the fonts and the pixels.
  */
-const styleSheets = {
+const drawing = {
   shouldIgnore(path) {
     const call = path.parentPath;
-    if (!path.isObjectExpression() || !call?.isCallExpression()) return undefined;
-    const callee = call.node.callee;
-    const isCreate =
-      callee.type === 'MemberExpression' &&
+    const callee = call?.isCallExpression() ? call.node.callee : undefined;
+    const isSheet =
+      path.isObjectExpression() &&
+      callee?.type === 'MemberExpression' &&
       callee.object.type === 'Identifier' &&
       callee.object.name === 'StyleSheet' &&
       callee.property.type === 'Identifier' &&
       callee.property.name === 'create' &&
       call.node.arguments[0] === path.node;
-    return isCreate
-      ? 'A style sheet draws what Jest never lays out or paints; the browser tests check the drawing.'
+    const isStyleValue =
+      path.isJSXExpressionContainer() &&
+      call?.isJSXAttribute() &&
+      call.node.name.type === 'JSXIdentifier' &&
+      isStyleProp(call.node.name.name);
+    return isSheet || isStyleValue
+      ? 'How a view is drawn, which Jest never lays out or paints; the browser tests check the drawing.'
       : undefined;
   },
 };
 
 module.exports = {
-  'style-sheets': styleSheets,
+  drawing,
   'steady-dependencies': steadyDependencies,
   'unread-error-text': unreadErrorText,
   'one-row-answers': oneRowAnswers,

@@ -72,6 +72,11 @@ describe('steady-dependencies', () => {
       ['[]', '[a]', '[b]'],
     ],
     ['React.useX', 'React.useEffect(() => {}, [STEP]);', ['[STEP]']],
+    [
+      "the app's screen dependencies and what they hold",
+      'const deps = useScreenDeps(); const { requests } = deps.store; const { alert } = useScreenDeps(); useCallback(() => {}, [deps, requests, alert]);',
+      ['[deps, requests, alert]'],
+    ],
   ])('ignores a list of steady entries: %s', (_, body, ignored) => {
     expect(ignoredBy(rule, component(body))).toEqual(ignored);
   });
@@ -85,6 +90,11 @@ describe('steady-dependencies', () => {
     ],
     ['a derived value', 'const waiting = site === "x"; useEffect(() => {}, [waiting]);'],
     ['a steady entry beside a changing one', 'useCallback(() => {}, [STEP, site]);'],
+    ['a member of a prop', 'const { list } = site; useEffect(() => {}, [list]);'],
+    [
+      'a member read from an app-life value by a computed key',
+      'const deps = useScreenDeps(); const x = deps[site]; useEffect(() => {}, [x]);',
+    ],
     ['a member of a ref', 'const ref = useRef(0); useEffect(() => {}, [ref.current]);'],
     [
       'a callback that follows a prop',
@@ -228,15 +238,24 @@ describe('dropped-at-try-end', () => {
   });
 });
 
-describe('style-sheets', () => {
-  it('ignores the sheet given to StyleSheet.create, and no other style', () => {
+describe('drawing', () => {
+  it('ignores style sheets and what style props are given, and nothing else', () => {
     const code = `
       const styles = StyleSheet.create({ box: { flex: 1, padding: WIDE ? 12 : 8 } });
       const other = Sheet.create({ box: { flex: 1 } });
       const merged = StyleSheet.flatten({ flex: 1 });
-      export const View = ({ busy }) => <Box style={[styles.box, { opacity: busy ? 0.5 : 1 }]} />;`;
-    expect(ignoredBy(rules['style-sheets'], code)).toEqual([
+      export const View = ({ busy, first }) => (
+        <Box
+          style={({ pressed }) => [styles.box, pressed && styles.pressed]}
+          contentContainerStyle={[styles.box, first && styles.rule]}
+          accessibilityState={{ busy: busy === true }}
+          first={first}
+        />
+      );`;
+    expect(ignoredBy(rules.drawing, code)).toEqual([
       '{ box: { flex: 1, padding: WIDE ? 12 : 8 } }',
+      '{({ pressed }) => [styles.box, pressed && styles.pressed]}',
+      '{[styles.box, first && styles.rule]}',
     ]);
   });
 });
