@@ -200,18 +200,17 @@ const droppedAtTryEnd = {
   },
 };
 
-/** `style`, `contentContainerStyle`, …: the props that say only how a view is drawn. */
-const isStyleProp = (name) => name === 'style' || /Style$/.test(name);
-
 /**
- * How a view is drawn: a style sheet, and what a style prop is given. It shows only where
- * something lays the view out and paints it, which Jest does not; the browser tests measure the
- * layout, the fonts and the pixels.
+ * How a view is drawn, where Jest's tests cannot look: a style sheet, and a Pressable's look for
+ * its press state (`style={({ pressed }) => …}`), which shows only while a finger is held down.
+ * Jest lays nothing out and paints nothing, and its press never holds; the browser tests measure
+ * the layout, the fonts and the pixels. A style prop given anything else stays mutated: a test
+ * may read what it is given (the dialog's clearance of the system bars).
  */
 const drawing = {
   shouldIgnore(path) {
-    const call = path.parentPath;
-    const callee = call?.isCallExpression() ? call.node.callee : undefined;
+    const parent = path.parentPath;
+    const callee = parent?.isCallExpression() ? parent.node.callee : undefined;
     const isSheet =
       path.isObjectExpression() &&
       callee?.type === 'MemberExpression' &&
@@ -219,13 +218,15 @@ const drawing = {
       callee.object.name === 'StyleSheet' &&
       callee.property.type === 'Identifier' &&
       callee.property.name === 'create' &&
-      call.node.arguments[0] === path.node;
-    const isStyleValue =
-      path.isJSXExpressionContainer() &&
-      call?.isJSXAttribute() &&
-      call.node.name.type === 'JSXIdentifier' &&
-      isStyleProp(call.node.name.name);
-    return isSheet || isStyleValue
+      parent.node.arguments[0] === path.node;
+    const attribute = parent?.parentPath;
+    const isPressedLook =
+      (path.isArrowFunctionExpression() || path.isFunctionExpression()) &&
+      parent.isJSXExpressionContainer() &&
+      attribute.isJSXAttribute() &&
+      attribute.node.name.type === 'JSXIdentifier' &&
+      attribute.node.name.name === 'style';
+    return isSheet || isPressedLook
       ? 'How a view is drawn, which Jest never lays out or paints; the browser tests check the drawing.'
       : undefined;
   },

@@ -239,23 +239,23 @@ describe('dropped-at-try-end', () => {
 });
 
 describe('drawing', () => {
-  it('ignores style sheets and what style props are given, and nothing else', () => {
+  it('ignores style sheets and the look for a press state, and no other style', () => {
     const code = `
       const styles = StyleSheet.create({ box: { flex: 1, padding: WIDE ? 12 : 8 } });
       const other = Sheet.create({ box: { flex: 1 } });
       const merged = StyleSheet.flatten({ flex: 1 });
-      export const View = ({ busy, first }) => (
+      export const View = ({ first, insets, onPress }) => (
         <Box
           style={({ pressed }) => [styles.box, pressed && styles.pressed]}
-          contentContainerStyle={[styles.box, first && styles.rule]}
-          accessibilityState={{ busy: busy === true }}
-          first={first}
-        />
+          contentContainerStyle={[styles.box, { paddingTop: insets.top }]}
+          onPress={() => onPress(first)}
+        >
+          <Rule style={[styles.box, first && styles.rule]} />
+        </Box>
       );`;
     expect(ignoredBy(rules.drawing, code)).toEqual([
       '{ box: { flex: 1, padding: WIDE ? 12 : 8 } }',
-      '{({ pressed }) => [styles.box, pressed && styles.pressed]}',
-      '{[styles.box, first && styles.rule]}',
+      '({ pressed }) => [styles.box, pressed && styles.pressed]',
     ]);
   });
 });
