@@ -62,6 +62,11 @@ describe('home tiles', () => {
   });
 });
 
+it('shows the slogan in its three lines', () => {
+  renderApp();
+  expect(screen.getByText('Hemen\nZarvento\nGönder', { normalizer: (text) => text })).toBeTruthy();
+});
+
 describe('home footer', () => {
   it('shows the number as displayed and dials it as dialled', () => {
     const openURL = spyOnHandOver();
