@@ -19,6 +19,7 @@ module.exports = {
         '<rootDir>/app.config.test.ts',
         '<rootDir>/tools/**/*.test.ts',
         '<rootDir>/bench/**/*.test.ts',
+        '<rootDir>/test/mutation/*.test.js',
       ],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       // Build-time variables come in through an ES module of Expo's.

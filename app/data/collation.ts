@@ -42,11 +42,9 @@ function compareRanks(a: readonly number[], b: readonly number[]): number {
   const length = Math.min(a.length, b.length);
   for (let i = 0; i < length; i += 1) {
     const difference = (a[i] as number) - (b[i] as number);
-    // Stryker disable next-line EqualityOperator: difference is not 0 here, so < and <= agree
-    if (difference !== 0) return difference < 0 ? -1 : 1;
+    if (difference !== 0) return Math.sign(difference);
   }
-  // Stryker disable next-line EqualityOperator: the lengths differ here, so < and <= agree
-  return a.length === b.length ? 0 : a.length < b.length ? -1 : 1;
+  return Math.sign(a.length - b.length);
 }
 
 function turkishRanks(text: string): number[] {

@@ -62,6 +62,11 @@ describe('home tiles', () => {
   });
 });
 
+it('shows the slogan in its three lines', () => {
+  renderApp();
+  expect(screen.getByText('Hemen\nZarvento\nGönder', { normalizer: (text) => text })).toBeTruthy();
+});
+
 describe('home footer', () => {
   it('shows the number as displayed and dials it as dialled', () => {
     const openURL = spyOnHandOver();
@@ -69,6 +74,9 @@ describe('home footer', () => {
     const dial = screen.getByRole('button', { name: /^BİZE ULAŞIN/ });
     expect(within(dial).getByText('BİZE ULAŞIN')).toBeTruthy();
     expect(within(dial).getByText(OperatorConfig.callCenterDisplay)).toBeTruthy();
+    // One text of two lines: the caption above the number.
+    const twoLines = `BİZE ULAŞIN\n${OperatorConfig.callCenterDisplay}`;
+    expect(within(dial).getByText(twoLines, { normalizer: (text) => text })).toBeTruthy();
     expect(within(dial).UNSAFE_getByType(Glyph).props.name).toBe('mobile');
     press(`BİZE ULAŞIN ${OperatorConfig.callCenterDisplay}`);
     expect(openURL.mock.calls).toEqual([[`tel:${OperatorConfig.callCenterNumber}`]]);

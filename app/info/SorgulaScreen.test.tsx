@@ -348,6 +348,8 @@ describe('tracking site that cannot be loaded', () => {
     const view = webView();
     act(() => events.forEach((event) => view[event]({ nativeEvent: { url: SITE } })));
     expect(screen.getByText(MESSAGE)).toBeTruthy();
+    // The address line is only for a page outside the site.
+    expect(screen.queryByText(SITE)).toBeNull();
     expect(screen.queryByTestId('web-view')).toBeNull();
     expect(indicatorShown()).toBe(false);
     expect(screen.getByRole('button', { name: 'Tekrar dene' })).toBeTruthy();

@@ -10,7 +10,6 @@ export function useTrackingLoad(site: string) {
   const [load, dispatch] = useReducer(trackingLoadReducer, site, initialTrackingLoad);
   const waiting = load.phase === 'loading';
   useEffect(() => {
-    // Stryker disable next-line ConditionalExpression: a limit running out after the first load is dropped by the reducer
     if (!waiting) return undefined;
     const timer = setTimeout(() => dispatch({ kind: 'timedOut' }), FIRST_LOAD_LIMIT_MS);
     return () => clearTimeout(timer);

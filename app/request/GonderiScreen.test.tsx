@@ -649,6 +649,16 @@ describe('the request sent', () => {
     });
   });
 
+  it('a form opened again with another sender, on top of the stack, sends with that one', () => {
+    const B = sender('1700000002', 'Mehmet Demir', { city: 'Ankara', state: 'Çankaya' });
+    const { email, navigator } = openForm(true);
+    typeInto('Ad/Soyad', 'Ali');
+    typeInto('Adres', 'Cad. 1');
+    act(() => navigator.open('gonderi', { yurtici: true, sender: B }));
+    press('Gönder');
+    expect(email.sent().map((request) => request.gonderen)).toEqual([B]);
+  });
+
   it('a form opened without a sender sends no gonderen', () => {
     const email = recordingClient();
     const { navigator } = renderApp(memoryStore(), email.client);

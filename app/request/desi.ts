@@ -15,11 +15,10 @@ export function desiLine(
   yukseklik: string,
   yurtici: boolean,
 ): string | null {
-  const measures = [en, boy, yukseklik].map(readDecimal);
   let volume = 1;
-  for (const measure of measures) {
-    // Stryker disable next-line ConditionalExpression: null > 0 is false too; the check narrows the type
-    if (measure === null || !(measure > 0)) return null;
+  for (const text of [en, boy, yukseklik]) {
+    const measure = readDecimal(text) ?? 0;
+    if (!(measure > 0)) return null;
     volume *= measure;
   }
   const tenths = (volume * 10) / (yurtici ? DOMESTIC_DIVISOR : INTERNATIONAL_DIVISOR);

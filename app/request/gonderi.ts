@@ -338,7 +338,6 @@ export function gonderPress(
   const entry = deps.store.requests.add(recordedRequest(request, now));
   deps.email.SendEmail(request, (result: SendResult) => {
     const settled = settledOf(result);
-    // Stryker disable next-line ConditionalExpression: settling an id the record never gave out changes nothing
     if (entry !== undefined) deps.store.requests.settle(entry, settled);
     // Sent: a form reopened from its draft after the app was ended would invite a second request.
     if (settled === 'accepted') deps.store.draft.drop('gonderi');

@@ -32,15 +32,10 @@ const NONE_CHECKED: Checked = new Set();
 /** A measure's number check shows from the moment it is first left, or "Gönder" is pressed. */
 function useMeasureChecks() {
   const [checked, setChecked] = useState<Checked>(NONE_CHECKED);
-  const onLeave = useCallback<OnLeave>(
-    (field) => {
-      if (!isMeasure(field)) return;
-      setChecked((c) => (c === 'all' || c.has(field) ? c : new Set(c).add(field)));
-    },
-    // Stryker disable next-line ArrayDeclaration: one constant entry keeps it as stable as none
-    [],
-  );
-  // Stryker disable next-line ArrayDeclaration: one constant entry keeps it as stable as none
+  const onLeave = useCallback<OnLeave>((field) => {
+    if (!isMeasure(field)) return;
+    setChecked((c) => (c === 'all' || c.has(field) ? c : new Set(c).add(field)));
+  }, []);
   const checkAll = useCallback(() => setChecked('all'), []);
   return { checked, onLeave, checkAll };
 }
@@ -94,13 +89,11 @@ export function useGonderiForm({ yurtici, sender }: GonderiRoute) {
   const apply = useCallback(
     (action: GonderiAction) => {
       const next = gonderiReducer(latest.current, action);
-      // Stryker disable next-line ConditionalExpression: React drops a state set to the value it holds
-      if (next === latest.current) return;
       latest.current = next;
       keep(next);
       if (action.type !== 'text') setLayout(next);
     },
-    // Stryker disable next-line ArrayDeclaration: one constant entry keeps it as stable as none
+    // Stryker disable next-line ArrayDeclaration: the form's draft makes `keep` once for the form's life
     [keep],
   );
   const onText = useCallback<OnText>(
@@ -113,22 +106,15 @@ export function useGonderiForm({ yurtici, sender }: GonderiRoute) {
   );
   const onChoice = useCallback<OnChoice>(
     (field, value) => apply({ type: 'choice', field, value }),
-    // Stryker disable next-line ArrayDeclaration: apply is made once, with no dependencies
     [apply],
   );
-  // Stryker disable next-line ArrayDeclaration: apply is made once, with no dependencies
   const onPlaces = useCallback<OnPlaces>((patch) => apply({ type: 'places', patch }), [apply]);
   // An input that comes back (the measures, the customer code) mounts with the text it held.
-  // Stryker disable next-line ArrayDeclaration: one constant entry keeps it as stable as none
   const textOf = useCallback<TextOf>((field) => latest.current[field], []);
-  const onSend = useCallback(
-    () => {
-      checkAll();
-      return gonderPress(sendDeps, { yurtici, sender }, latest.current, mark);
-    },
-    // Stryker disable next-line ArrayDeclaration: none changes while a form is open; its params come only from the screen beneath
-    [sendDeps, yurtici, sender, mark, checkAll],
-  );
+  const onSend = useCallback(() => {
+    checkAll();
+    return gonderPress(sendDeps, { yurtici, sender }, latest.current, mark);
+  }, [sendDeps, yurtici, sender, mark, checkAll]);
 
   return {
     layout,

@@ -25,8 +25,7 @@ type Ref = NavigationContainerRefWithCurrent<RootStackParamList>;
 
 /** Asked only of a ready container. */
 function onStack(ref: Ref, route: RouteName): boolean {
-  // Stryker disable next-line ArrayDeclaration: its one entry is a string, whose name is undefined: it matches no route, as no entry does
-  return (ref.getRootState()?.routes ?? []).some((r) => r.name === route);
+  return ref.getRootState()?.routes.some((r) => r.name === route) ?? false;
 }
 
 /**

@@ -40,7 +40,6 @@ export function applyChanges(
     } else if (kind === 'update') {
       next[position] = sender;
     } else {
-      // Stryker disable next-line StringLiteral: the writer catches it and reads no message
       throw new Error('A sender with this idx is stored already');
     }
   }

@@ -72,8 +72,6 @@ export function isSentRequest(value: unknown): value is SentRequest {
   const e = value as Record<string, unknown>;
   return (
     typeof e.id === 'string' &&
-    // Stryker disable next-line ConditionalExpression: Number.isFinite refuses any other type too; this narrows the type
-    typeof e.at === 'number' &&
     Number.isFinite(e.at) &&
     typeof e.gonderi === 'string' &&
     typeof e.yurtici === 'boolean' &&
@@ -192,7 +190,6 @@ export class RequestRecord {
 export const unavailableRecord: RecordPersistence = {
   load: () => [],
   commit: () => {
-    // Stryker disable next-line StringLiteral: the record catches it and reads no message
     throw new Error('The request record could not be opened');
   },
   watch: () => {},

@@ -83,7 +83,6 @@ export class SharedDocument<Content> {
 
   private stored(): Content {
     const content = this.contentOf(this.storage.getItem(this.format.key));
-    // Stryker disable next-line StringLiteral: the writer catches it and reads no message
     if (content === undefined) throw new Error('The stored document is no longer ours');
     return content;
   }

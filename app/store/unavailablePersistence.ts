@@ -4,7 +4,6 @@ import type { Persistence } from './persistence';
 export const unavailablePersistence: Persistence = {
   load: () => [],
   commit: () => {
-    // Stryker disable next-line StringLiteral: the writer catches it and reads no message
     throw new Error('The store could not be opened');
   },
   watch: () => {},

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
@@ -40,4 +40,21 @@ it.each([
     bottom: padding.bottom - margin.bottom,
     left: padding.left - margin.left,
   }).toEqual(insets);
+});
+
+it.each([
+  ['one answer', { message: 'Eksik bilgiler var!', button: 'Tamam' }, ['Tamam']],
+  ['a way back', { message: 'Silinsin mi?', button: 'Sil', cancel: 'Vazgeç' }, ['Vazgeç', 'Sil']],
+])('an alert with %s shows exactly its buttons, in order', (_, alert, captions) => {
+  const queue = new AlertQueue();
+  render(
+    <SafeAreaProvider
+      initialMetrics={{ frame: { x: 0, y: 0, width: 360, height: 640 }, insets: NONE }}
+    >
+      <AlertHost queue={queue} />
+    </SafeAreaProvider>,
+  );
+  act(() => queue.show(alert));
+  const shown = screen.getAllByRole('button').map((button) => within(button).getByText(/./));
+  expect(shown.map((caption) => caption.props.children)).toEqual(captions);
 });

@@ -48,7 +48,6 @@ export class AlertQueue {
 
   private close(then: (shown: AlertRequest) => void): void {
     const [shown, ...rest] = this.queue;
-    // Stryker disable next-line ConditionalExpression: with none shown, going on leaves the queue as empty as it was
     if (!shown) return;
     this.queue = rest;
     this.emit();

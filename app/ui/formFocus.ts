@@ -84,42 +84,33 @@ export const WINDOW_FOCUS_WAIT_MS = 1000;
 function useWhenWindowFocused(): (step: () => void) => void {
   const focused = useRef(true);
   const waiting = useRef<{ step: () => void; timer: ReturnType<typeof setTimeout> } | null>(null);
-  const drop = useCallback(
-    () => {
-      if (waiting.current) clearTimeout(waiting.current.timer);
-      waiting.current = null;
-    },
-    // Stryker disable next-line ArrayDeclaration: one constant entry keeps it as stable as none
-    [],
-  );
-  useEffect(
-    () => {
-      if (Platform.OS !== 'android') return undefined;
-      const lost = AppState.addEventListener('blur', () => {
-        focused.current = false;
-      });
-      const back = AppState.addEventListener('focus', () => {
-        focused.current = true;
-        const step = waiting.current?.step;
-        drop();
-        step?.();
-      });
-      return () => {
-        lost.remove();
-        back.remove();
-        drop();
-      };
-    },
-    // Stryker disable next-line ArrayDeclaration: one constant entry keeps it as stable as none
-    [drop],
-  );
+  const drop = useCallback(() => {
+    if (waiting.current) clearTimeout(waiting.current.timer);
+    waiting.current = null;
+  }, []);
+  useEffect(() => {
+    if (Platform.OS !== 'android') return undefined;
+    const lost = AppState.addEventListener('blur', () => {
+      focused.current = false;
+    });
+    const back = AppState.addEventListener('focus', () => {
+      focused.current = true;
+      const step = waiting.current?.step;
+      drop();
+      step?.();
+    });
+    return () => {
+      lost.remove();
+      back.remove();
+      drop();
+    };
+  }, [drop]);
   return useCallback(
     (step: () => void) => {
       drop();
       if (focused.current) step();
       else waiting.current = { step, timer: setTimeout(drop, WINDOW_FOCUS_WAIT_MS) };
     },
-    // Stryker disable next-line ArrayDeclaration: one constant entry keeps it as stable as none
     [drop],
   );
 }
@@ -144,28 +135,20 @@ export function useMissingMarks<F extends string>(chain: FocusChain<F>) {
     if (focusing) whenWindowFocused(() => chain.refocus(focusing.field));
   }, [chain, focusing, whenWindowFocused]);
 
-  const mark = useCallback(
-    (fields: readonly F[]) => {
-      current.current = new Set(fields);
-      setMarked(current.current);
-      const [first] = fields;
-      if (first !== undefined) setFocusing({ field: first });
-    },
-    // Stryker disable next-line ArrayDeclaration: one constant entry keeps it as stable as none
-    [],
-  );
+  const mark = useCallback((fields: readonly F[]) => {
+    current.current = new Set(fields);
+    setMarked(current.current);
+    const [first] = fields;
+    if (first !== undefined) setFocusing({ field: first });
+  }, []);
 
-  const filled = useCallback(
-    (field: F, text: string) => {
-      if (text === '' || !current.current.has(field)) return;
-      const rest = new Set(current.current);
-      rest.delete(field);
-      current.current = rest;
-      setMarked(rest);
-    },
-    // Stryker disable next-line ArrayDeclaration: one constant entry keeps it as stable as none
-    [],
-  );
+  const filled = useCallback((field: F, text: string) => {
+    if (text === '' || !current.current.has(field)) return;
+    const rest = new Set(current.current);
+    rest.delete(field);
+    current.current = rest;
+    setMarked(rest);
+  }, []);
 
   return { marked, mark, filled };
 }
