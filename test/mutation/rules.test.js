@@ -260,6 +260,27 @@ describe('drawing', () => {
   });
 });
 
+describe('browser-only', () => {
+  const rule = rules['browser-only'];
+  it.each([
+    [
+      "if (Platform.OS !== 'web') return {}; const keys = make(); return keys;",
+      ['const keys = make();', 'return keys;'],
+    ],
+    ["if (Platform.OS !== 'web') { return null; } step();", ['step();']],
+    ["const email = Platform.OS === 'web' && kind === 'email';", ["kind === 'email'"]],
+    ["const props = Platform.OS === 'web' ? { tabIndex: 0 } : {};", ['{ tabIndex: 0 }']],
+    ["const props = 'web' !== Platform.OS ? {} : { tabIndex: 0 };", ['{ tabIndex: 0 }']],
+    ["if (Platform.OS === 'web') focus(); else blur();", ['focus();']],
+    ["if (Platform.OS !== 'android') return {}; step();", []],
+    ["if (Platform.OS !== 'web') log(); step();", []],
+    ["const email = Platform.OS === 'web' || kind === 'email';", []],
+    ["const props = Platform.OS === 'ios' ? { tabIndex: 0 } : {};", []],
+  ])('%s', (body, ignored) => {
+    expect(ignoredBy(rule, `function f(kind) { ${body} }`)).toEqual(ignored);
+  });
+});
+
 // Stryker places mutants as it walks, so a rule may meet code it has already switched: the rules
 // again, through Stryker's own instrumenter.
 describe('in a mutation run', () => {
