@@ -233,7 +233,8 @@ const drawing = {
 };
 
 /** `Platform.OS === 'web'` (`===`), or its negation (`!==`). */
-function webTest(node) {
+function webTest(written) {
+  const node = original(written);
   if (node?.type !== 'BinaryExpression' || !['===', '!=='].includes(node.operator))
     return undefined;
   const isOS = (n) =>
@@ -243,7 +244,8 @@ function webTest(node) {
     n.property.type === 'Identifier' &&
     n.property.name === 'OS';
   const isWeb = (n) => n.type === 'StringLiteral' && n.value === 'web';
-  const web = (isOS(node.left) && isWeb(node.right)) || (isWeb(node.left) && isOS(node.right));
+  const [left, right] = [original(node.left), original(node.right)];
+  const web = (isOS(left) && isWeb(right)) || (isWeb(left) && isOS(right));
   return web ? node.operator : undefined;
 }
 
@@ -255,7 +257,17 @@ const leavesOffTheBrowser = (node) =>
   (node.consequent.type === 'ReturnStatement' ||
     (node.consequent.type === 'BlockStatement' &&
       node.consequent.body.length === 1 &&
-      node.consequent.body[0].type === 'ReturnStatement'));
+      returnsWhatever(node.consequent.body[0])));
+
+/** A return, also once Stryker has switched its block: `if (stryMutAct_…) {} else { return … }`. */
+const returnsWhatever = (node) =>
+  node.type === 'ReturnStatement' ||
+  (node.type === 'IfStatement' &&
+    node.test.type === 'CallExpression' &&
+    node.test.callee.type === 'Identifier' &&
+    node.test.callee.name.startsWith('stryMutAct_') &&
+    node.alternate?.type === 'BlockStatement' &&
+    node.alternate.body.at(-1)?.type === 'ReturnStatement');
 
 /**
  * What only a browser runs: the branch a `Platform.OS === 'web'` test leads to, and the rest of a

@@ -300,6 +300,13 @@ describe('in a mutation run', () => {
       return { n, onPress };
     }
     const styles = StyleSheet.create({ box: { flex: 1, alignItems: 'center' } });
+    function keys(move: () => void) {
+      if (Platform.OS !== 'web') {
+        return {};
+      }
+      return { onKeyDown: () => move() };
+    }
+    const props = Platform.OS === 'web' ? { tabIndex: 0 } : {};
   `;
 
   it('ignores what the rules name and mutates the rest', () => {
@@ -326,6 +333,9 @@ describe('in a mutation run', () => {
       'const styles = StyleSheet.crea ObjectLiteral ignored',
       'const styles = StyleSheet.crea ObjectLiteral ignored',
       'const styles = StyleSheet.crea StringLiteral ignored',
+      'return { onKeyDown: () => move ObjectLiteral ignored',
+      'return { onKeyDown: () => move ArrowFunction ignored',
+      'const props = Platform.OS ===  ObjectLiteral ignored',
     ]);
     expect(mutants).toEqual(
       expect.arrayContaining([
@@ -333,6 +343,8 @@ describe('in a mutation run', () => {
         'const apply = useCallback(() = ArithmeticOperator',
         '}, [waiting]); ArrayDeclaration',
         'if (!waiting) throw new Error( ConditionalExpression',
+        "if (Platform.OS !== 'web') { ConditionalExpression",
+        'const props = Platform.OS ===  ConditionalExpression',
       ]),
     );
   });
