@@ -232,8 +232,71 @@ const drawing = {
   },
 };
 
+/** `Platform.OS === 'web'` (`===`), or its negation (`!==`). */
+function webTest(written) {
+  const node = original(written);
+  if (node?.type !== 'BinaryExpression' || !['===', '!=='].includes(node.operator))
+    return undefined;
+  const isOS = (n) =>
+    n.type === 'MemberExpression' &&
+    n.object.type === 'Identifier' &&
+    n.object.name === 'Platform' &&
+    n.property.type === 'Identifier' &&
+    n.property.name === 'OS';
+  const isWeb = (n) => n.type === 'StringLiteral' && n.value === 'web';
+  const [left, right] = [original(node.left), original(node.right)];
+  const web = (isOS(left) && isWeb(right)) || (isWeb(left) && isOS(right));
+  return web ? node.operator : undefined;
+}
+
+/** `if (Platform.OS !== 'web') return …;` */
+const leavesOffTheBrowser = (node) =>
+  node.type === 'IfStatement' &&
+  webTest(node.test) === '!==' &&
+  !node.alternate &&
+  (node.consequent.type === 'ReturnStatement' ||
+    (node.consequent.type === 'BlockStatement' &&
+      node.consequent.body.length === 1 &&
+      returnsWhatever(node.consequent.body[0])));
+
+/** A return, also once Stryker has switched its block: `if (stryMutAct_…) {} else { return … }`. */
+const returnsWhatever = (node) =>
+  node.type === 'ReturnStatement' ||
+  (node.type === 'IfStatement' &&
+    node.test.type === 'CallExpression' &&
+    node.test.callee.type === 'Identifier' &&
+    node.test.callee.name.startsWith('stryMutAct_') &&
+    node.alternate?.type === 'BlockStatement' &&
+    node.alternate.body.at(-1)?.type === 'ReturnStatement');
+
+/**
+ * What only a browser runs: the branch a `Platform.OS === 'web'` test leads to, and the rest of a
+ * function after `if (Platform.OS !== 'web') return`. Jest builds for Android and never gets
+ * there; the browser tests do, as with the `*.web.ts(x)` files. The test itself stays mutated.
+ */
+const browserOnly = {
+  shouldIgnore(path) {
+    const parent = path.parentPath;
+    const test =
+      parent?.node.test ?? (parent?.isLogicalExpression() ? parent.node.left : undefined);
+    const op = webTest(test);
+    const webBranch =
+      (op === '===' &&
+        (path.key === 'consequent' || (path.key === 'right' && parent.node.operator === '&&'))) ||
+      (op === '!==' && path.key === 'alternate');
+    const afterLeaving =
+      path.isStatement() &&
+      typeof path.key === 'number' &&
+      path.getAllPrevSiblings().some((sibling) => leavesOffTheBrowser(sibling.node));
+    return webBranch || afterLeaving
+      ? 'Only a browser runs this; Jest builds for Android, and the browser tests run it.'
+      : undefined;
+  },
+};
+
 module.exports = {
   drawing,
+  'browser-only': browserOnly,
   'steady-dependencies': steadyDependencies,
   'unread-error-text': unreadErrorText,
   'one-row-answers': oneRowAnswers,

@@ -268,6 +268,27 @@ describe('drawing', () => {
   });
 });
 
+describe('browser-only', () => {
+  const rule = rules['browser-only'];
+  it.each([
+    [
+      "if (Platform.OS !== 'web') return {}; const keys = make(); return keys;",
+      ['const keys = make();', 'return keys;'],
+    ],
+    ["if (Platform.OS !== 'web') { return null; } step();", ['step();']],
+    ["const email = Platform.OS === 'web' && kind === 'email';", ["kind === 'email'"]],
+    ["const props = Platform.OS === 'web' ? { tabIndex: 0 } : {};", ['{ tabIndex: 0 }']],
+    ["const props = 'web' !== Platform.OS ? {} : { tabIndex: 0 };", ['{ tabIndex: 0 }']],
+    ["if (Platform.OS === 'web') focus(); else blur();", ['focus();']],
+    ["if (Platform.OS !== 'android') return {}; step();", []],
+    ["if (Platform.OS !== 'web') log(); step();", []],
+    ["const email = Platform.OS === 'web' || kind === 'email';", []],
+    ["const props = Platform.OS === 'ios' ? { tabIndex: 0 } : {};", []],
+  ])('%s', (body, ignored) => {
+    expect(ignoredBy(rule, `function f(kind) { ${body} }`)).toEqual(ignored);
+  });
+});
+
 // Stryker places mutants as it walks, so a rule may meet code it has already switched: the rules
 // again, through Stryker's own instrumenter.
 describe('in a mutation run', () => {
@@ -287,6 +308,13 @@ describe('in a mutation run', () => {
       return { n, onPress };
     }
     const styles = StyleSheet.create({ box: { flex: 1, alignItems: 'center' } });
+    function keys(move: () => void) {
+      if (Platform.OS !== 'web') {
+        return {};
+      }
+      return { onKeyDown: () => move() };
+    }
+    const props = Platform.OS === 'web' ? { tabIndex: 0 } : {};
   `;
 
   it('ignores what the rules name and mutates the rest', () => {
@@ -313,6 +341,9 @@ describe('in a mutation run', () => {
       'const styles = StyleSheet.crea ObjectLiteral ignored',
       'const styles = StyleSheet.crea ObjectLiteral ignored',
       'const styles = StyleSheet.crea StringLiteral ignored',
+      'return { onKeyDown: () => move ObjectLiteral ignored',
+      'return { onKeyDown: () => move ArrowFunction ignored',
+      'const props = Platform.OS ===  ObjectLiteral ignored',
     ]);
     expect(mutants).toEqual(
       expect.arrayContaining([
@@ -320,6 +351,8 @@ describe('in a mutation run', () => {
         'const apply = useCallback(() = ArithmeticOperator',
         '}, [waiting]); ArrayDeclaration',
         'if (!waiting) throw new Error( ConditionalExpression',
+        "if (Platform.OS !== 'web') { ConditionalExpression",
+        'const props = Platform.OS ===  ConditionalExpression',
       ]),
     );
   });
