@@ -3,6 +3,8 @@ import { useCallback, useState } from 'react';
 import { FlatList, Modal, StyleSheet, Text, TextInput } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
+import { watchFocus } from '../../test/screen';
+
 import * as places from './places';
 import { initialPlaceFields, type PlaceFields } from './places';
 import { PlacePickers } from './PlacePickers';
@@ -207,10 +209,24 @@ describe('PlacePickers', () => {
     open('İl');
     fireEvent(screen.getByLabelText('Ara'), 'submitEditing');
     expect(listOpen()).toBe(true);
+    // Spaces alone are no text: every entry still shows, and Enter takes none of them.
+    search('   ');
+    fireEvent(screen.getByLabelText('Ara'), 'submitEditing');
+    expect(listOpen()).toBe(true);
+    expect(screen.getByText('Seçilen: Adana / Aladağ')).toBeTruthy();
     search('sanli');
     fireEvent(screen.getByLabelText('Ara'), 'submitEditing');
     expect(listOpen()).toBe(false);
     expect(screen.getByText('Seçilen: Şanlıurfa / Akçakale')).toBeTruthy();
+  });
+
+  it('puts the focus in the search field once the list shows', () => {
+    const focused = watchFocus();
+    render(<Harness />);
+    open('İl');
+    expect(focused()).toEqual([]);
+    fireEvent(screen.UNSAFE_getByType(Modal), 'show');
+    expect(focused()).toEqual(['Ara']);
   });
 
   it.each([
