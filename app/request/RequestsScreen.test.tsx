@@ -90,6 +90,14 @@ describe('Taleplerim', () => {
         '24.12.2026 16:05',
       ],
     ]);
+    // Screen readers hear one list of two items, each item its entry's one control.
+    const withRole = (role: string, root = screen.root) =>
+      root.findAll((n) => typeof n.type === 'string' && n.props.role === role);
+    const [list, ...others] = withRole('list');
+    expect(others).toEqual([]);
+    const items = withRole('listitem', list);
+    expect(items).toEqual(withRole('listitem'));
+    expect(items.map((item) => within(item).getByRole('button'))).toEqual(rows());
     act(() => email.calls[0]!.complete(REFUSED));
     act(() => email.calls[1]!.complete(NO_REPLY));
     expect(shownEntries().map((entry) => entry[1])).toEqual(['Gönderilemedi', 'Reddedildi']);
@@ -145,6 +153,8 @@ describe('Talep Ayrıntısı', () => {
       ...['Gönderen', 'Ayşe Yılmaz', 'Alıcı', 'Ali Kaya', 'Varış yeri', 'Aladağ / Adana'],
     ]);
     expect(screen.queryByText(/0532|Cad\. 1|@example/)).toBeNull();
+    // The code can be copied, to be read out on the phone or pasted.
+    expect(screen.getByText(email.calls[0]!.request.alici.idx).props.selectable).toBe(true);
 
     // Its reply settles it in view.
     act(() => email.calls[0]!.complete(NO_REPLY));
