@@ -90,7 +90,12 @@ describe('PlacePickers', () => {
   it('opens a list titled for its control, with a search field and the entries in order', () => {
     render(<Harness />);
     expect(listOpen()).toBe(false);
+    const expanded = () =>
+      screen.queryAllByRole('combobox', { expanded: true }).map((c) => c.props.accessibilityLabel);
+    expect(expanded()).toEqual([]);
     open('İl');
+    // Screen readers hear which control's list is open.
+    expect(expanded()).toEqual(['İl']);
     expect(screen.getByText('İl seçin')).toBeTruthy();
     expect(screen.getByPlaceholderText('Ara').props.accessibilityLabel).toBe('Ara');
     // The first rows rendered, in the table's order.
