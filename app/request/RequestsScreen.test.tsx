@@ -47,12 +47,10 @@ function twoSent() {
 /** The entries, top first: each one control that opens its detail. */
 const rows = () => screen.getAllByHintText('Talebin ayrıntılarını açar');
 
-/** Each entry's texts, top first. */
+/** Each entry's lines of text, top first, an empty one included. */
 const shownEntries = () =>
   rows().map((entry) =>
-    within(entry)
-      .getAllByText(/.+/)
-      .map((t) => t.props.children),
+    entry.findAll((n) => n.type === 'Text').map((t) => t.props.children as string),
   );
 
 describe('Taleplerim', () => {
@@ -102,6 +100,18 @@ describe('Taleplerim', () => {
     act(() => email.calls[1]!.complete(NO_REPLY));
     expect(shownEntries().map((entry) => entry[1])).toEqual(['Gönderilemedi', 'Reddedildi']);
     expect(screen.queryByText(/0532|Linden|Cad\. 1/)).toBeNull();
+  });
+
+  it('shows no empty line for an entry that has no place', () => {
+    const store = memoryStore();
+    const at = new Date(2026, 11, 24, 16, 5, 30).getTime();
+    store.requests.add({ at, gonderi: 'Zarf', yurtici: true, name: 'Anna', place: '' });
+    renderApp(store);
+    press('Ayarlar');
+    press('Taleplerim');
+    expect(shownEntries()).toEqual([
+      ['Zarf · Yurtiçi', 'Gönderiliyor', 'Anna', '24.12.2026 16:05'],
+    ]);
   });
 
   it('"Listeyi temizle" asks first: "Vazgeç" keeps the list, "Sil" empties it', () => {
