@@ -13,12 +13,18 @@ interface HarnessForm extends PlaceFields {
   readonly name: string;
 }
 
-/** A small screen: a text input of its own, the held names shown, and the picker pair. */
-function Harness() {
+/**
+ * A small screen: a text input of its own, the held names shown, and the picker pair. Each patch
+ * the pair hands it is merged, and noted in `patches` when given.
+ */
+function Harness({ patches }: { patches?: Partial<PlaceFields>[] }) {
   const [form, setForm] = useState<HarnessForm>({ name: '', ...initialPlaceFields });
   const onChange = useCallback(
-    (patch: Partial<PlaceFields>) => setForm((current) => ({ ...current, ...patch })),
-    [],
+    (patch: Partial<PlaceFields>) => {
+      patches?.push(patch);
+      setForm((current) => ({ ...current, ...patch }));
+    },
+    [patches],
   );
   return (
     <>
@@ -277,6 +283,38 @@ describe('PlacePickers', () => {
     open('İlçe');
     choose('Ceyhan');
     expect(patches).toEqual([{ selectedCounty: '2#Ceyhan', state: 'Ceyhan' }]);
+  });
+
+  it('ignores choosing the entry held since an earlier choice, keeping the district', () => {
+    const patches: Partial<PlaceFields>[] = [];
+    render(<Harness patches={patches} />);
+    open('İl');
+    search('istanbul');
+    choose('İstanbul');
+    open('İlçe');
+    search('beş');
+    choose('Beşiktaş');
+    patches.length = 0;
+    open('İl');
+    search('istanbul');
+    choose('İstanbul');
+    open('İlçe');
+    search('beş');
+    choose('Beşiktaş');
+    expect(patches).toEqual([]);
+    expect(screen.getByText('Seçilen: İstanbul / Beşiktaş')).toBeTruthy();
+  });
+
+  it('hands a choice to the handler it was last given', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    const { rerender } = render(<PlacePickers fields={initialPlaceFields} onChange={first} />);
+    rerender(<PlacePickers fields={initialPlaceFields} onChange={second} />);
+    first.mockClear();
+    open('İlçe');
+    choose('Ceyhan');
+    expect(first).not.toHaveBeenCalled();
+    expect(second.mock.calls).toEqual([[{ selectedCounty: '2#Ceyhan', state: 'Ceyhan' }]]);
   });
 
   it('does not render again for a keystroke elsewhere on the form', () => {
