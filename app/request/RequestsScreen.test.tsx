@@ -44,13 +44,15 @@ function twoSent() {
   return { ...app, email };
 }
 
+type Node = ReturnType<typeof screen.getByRole>;
+
 /** The entries, top first: each one control that opens its detail. */
 const rows = () => screen.getAllByHintText('Talebin ayrıntılarını açar');
 
 /** Each entry's lines of text, top first, an empty one included. */
 const shownEntries = () =>
   rows().map((entry) =>
-    entry.findAll((n) => n.type === 'Text').map((t) => t.props.children as string),
+    entry.findAll((n: Node) => n.type === 'Text').map((t: Node) => t.props.children as string),
   );
 
 describe('Taleplerim', () => {
@@ -89,13 +91,13 @@ describe('Taleplerim', () => {
       ],
     ]);
     // Screen readers hear one list of two items, each item its entry's one control.
-    const withRole = (role: string, root = screen.root) =>
-      root.findAll((n) => typeof n.type === 'string' && n.props.role === role);
+    const withRole = (role: string, root: Node = screen.root) =>
+      root.findAll((n: Node) => typeof n.type === 'string' && n.props.role === role);
     const [list, ...others] = withRole('list');
     expect(others).toEqual([]);
     const items = withRole('listitem', list);
     expect(items).toEqual(withRole('listitem'));
-    expect(items.map((item) => within(item).getByRole('button'))).toEqual(rows());
+    expect(items.map((item: Node) => within(item).getByRole('button'))).toEqual(rows());
     act(() => email.calls[0]!.complete(REFUSED));
     act(() => email.calls[1]!.complete(NO_REPLY));
     expect(shownEntries().map((entry) => entry[1])).toEqual(['Gönderilemedi', 'Reddedildi']);
@@ -136,7 +138,6 @@ const CALL = `${OperatorConfig.callCenterDisplay}'i ara`;
 
 /** The detail's texts top to bottom, its call button left out. */
 function detailTexts() {
-  type Node = ReturnType<typeof screen.getByRole>;
   const button = screen.getByRole('button', { name: CALL });
   const inButton = (node: Node) => {
     for (let at = node.parent; at; at = at.parent) if (at === button) return true;
