@@ -31,8 +31,6 @@ export interface WebKey {
   preventDefault(): void;
 }
 
-const keyOf = (row: PlaceRow) => row.key;
-
 /**
  * A dialog that lists entries under a search field: typing shows the rows that `find` gives for
  * the text, under "Yakın sonuçlar" when they are only near it. Pressing a row answers it; "Kapat",
@@ -181,8 +179,8 @@ export const PlaceList = memo(function PlaceList({
               {near ? <Text style={styles.nearHeading}>{NEAR_HEADING}</Text> : null}
               <FlatList
                 ref={list}
+                // Each row is keyed by its entry's `key`, as a list keys its items by default.
                 data={shown}
-                keyExtractor={keyOf}
                 renderItem={renderItem}
                 // Rows wrap, so their heights are known once drawn: a row not drawn yet is
                 // scrolled to by the height of those that are, and focused as it mounts.
