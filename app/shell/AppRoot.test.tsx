@@ -252,12 +252,17 @@ describe("the screen reader's focus", () => {
    * or the one `below` it.
    */
   function settle(below = 0) {
+    slideEnds(below);
+    act(() => void jest.runAllTimers());
+  }
+
+  /** A screen's slide ends, before any frame is drawn. */
+  function slideEnds(below = 0) {
     const screens = screen.UNSAFE_root!.findAll(
       (node: { props: { onAppear?: unknown } }) => typeof node.props.onAppear === 'function',
       { deep: false },
     );
     act(() => screens.at(-1 - below)!.props.onAppear({ nativeEvent: {} }));
-    act(() => void jest.runAllTimers());
   }
 
   function startSpying() {
@@ -309,6 +314,16 @@ describe("the screen reader's focus", () => {
     open('sorgula');
     // The slide of settings ends while sorgula is already rising over it.
     settle(1);
+    settle();
+    expect(focusedTitles(sent)).toEqual(['focus Online Sorgu']);
+  });
+
+  it('gives up on a screen that has gone after its slide, before it was drawn', () => {
+    const sent = startSpying();
+    const { open } = start();
+    open('settings');
+    slideEnds();
+    open('sorgula');
     settle();
     expect(focusedTitles(sent)).toEqual(['focus Online Sorgu']);
   });
