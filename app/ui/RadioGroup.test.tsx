@@ -47,7 +47,9 @@ function mark(name: string): string {
   const [ring] = radio(name).children as Node[];
   const drawn = (node: Node): object => ({
     style: StyleSheet.flatten(node.props.style),
-    inside: node.children.map((child) => (typeof child === 'string' ? child : drawn(child))),
+    inside: node.children.map((child: Node | string) =>
+      typeof child === 'string' ? child : drawn(child),
+    ),
   });
   return JSON.stringify(drawn(ring!));
 }
@@ -57,16 +59,20 @@ describe('a radio group', () => {
     ['none yet', '', [false, false, false]],
     ['the first', 'Standart', [true, false, false]],
     ['the last', 'Express', [false, false, true]],
-  ])('with %s chosen, screen readers hear each option by its text and its state', (_, held, checked) => {
-    render(<Form initial={held} />);
-    expect(heard()).toEqual([
-      [FIRST, checked[0]],
-      [MIDDLE, checked[1]],
-      [LAST, checked[2]],
-    ]);
-    // Shown beside its button as well.
-    for (const name of [FIRST, MIDDLE, LAST]) expect(within(radio(name)).getByText(name)).toBeVisible();
-  });
+  ])(
+    'with %s chosen, screen readers hear each option by its text and its state',
+    (_, held, checked) => {
+      render(<Form initial={held} />);
+      expect(heard()).toEqual([
+        [FIRST, checked[0]],
+        [MIDDLE, checked[1]],
+        [LAST, checked[2]],
+      ]);
+      // Shown beside its button as well.
+      for (const name of [FIRST, MIDDLE, LAST])
+        expect(within(radio(name)).getByText(name)).toBeVisible();
+    },
+  );
 
   it('pressing an option chooses it, and it alone is shown as chosen', () => {
     const chosen = jest.fn();
