@@ -113,6 +113,21 @@ describe('a form input', () => {
     },
   );
 
+  it('a required field or one with a check keeps a live region, so its message is read out as it comes', () => {
+    const { rerender } = render(<Form marks={{ required: ['phone'], problem: { email: null } }} />);
+    const regions = () =>
+      screen.UNSAFE_root.findAll(
+        (node) => typeof node.type === 'string' && node.props['aria-live'] === 'polite',
+      );
+    // Phone and mail address; the name and the address have none.
+    expect(regions()).toHaveLength(2);
+    const [phone] = regions();
+    rerender(
+      <Form marks={{ required: ['phone'], missing: ['phone'], problem: { email: null } }} />,
+    );
+    expect(phone).toHaveTextContent(MISSING_MESSAGE);
+  });
+
   it('a field whose check passes shows nothing and is not flagged', () => {
     render(<Form marks={{ required: ['phone'], problem: { phone: null } }} />);
     expect(screen.queryByText(MISSING_MESSAGE)).toBeNull();
