@@ -117,7 +117,8 @@ describe('a form input', () => {
     const { rerender } = render(<Form marks={{ required: ['phone'], problem: { email: null } }} />);
     const regions = () =>
       screen.UNSAFE_root.findAll(
-        (node) => typeof node.type === 'string' && node.props['aria-live'] === 'polite',
+        (node: { type: unknown; props: Record<string, unknown> }) =>
+          typeof node.type === 'string' && node.props['aria-live'] === 'polite',
       );
     // Phone and mail address; the name and the address have none.
     expect(regions()).toHaveLength(2);
