@@ -42,16 +42,14 @@ function heard() {
     .map((node) => [node.props.accessibilityLabel, node.props.accessibilityState?.checked]);
 }
 
-/** What the option's button draws, the label beside it left out. */
-function mark(name: string): string {
-  const [ring] = radio(name).children as Node[];
-  const drawn = (node: Node): object => ({
-    style: StyleSheet.flatten(node.props.style),
-    inside: node.children.map((child: Node | string) =>
-      typeof child === 'string' ? child : drawn(child),
-    ),
-  });
-  return JSON.stringify(drawn(ring!));
+/** What the option's button draws, the label beside it left out: its ring, and what is in it. */
+function mark(name: string) {
+  const option = radio(name);
+  const [ring, ...inside] = option.findAll((node: Node) => node !== option && node.type === 'View');
+  return {
+    ring: StyleSheet.flatten(ring!.props.style).borderColor,
+    dot: inside.map((dot: Node) => StyleSheet.flatten(dot.props.style).backgroundColor)[0],
+  };
 }
 
 describe('a radio group', () => {
@@ -86,12 +84,29 @@ describe('a radio group', () => {
     ]);
   });
 
-  it('draws the chosen option unlike the others, and the others alike', () => {
+  it.each(['Standart', 'Telefon İhbarlı'])(
+    'draws only the chosen option as chosen, with %s held',
+    (held) => {
+      render(<Form initial={held} />);
+      const names = [FIRST, MIDDLE, LAST];
+      const chosen = names[OPTIONS.findIndex((option) => option.value === held)]!;
+      const others = names.filter((name) => name !== chosen).map(mark);
+      // The chosen ring takes the colour of the dot inside it; the others are plain, empty rings.
+      const { ring, dot } = mark(chosen);
+      expect(dot).toBeDefined();
+      expect(ring).toBe(dot);
+      expect(others[0]).toEqual(others[1]);
+      expect(others[0]!.dot).toBeUndefined();
+      expect(others[0]!.ring).not.toBe(dot);
+    },
+  );
+
+  // A browser keeps one tab stop in the group; Android's keyboard and TalkBack reach every option.
+  it('leaves every option for Android to reach', () => {
     render(<Form initial="Telefon İhbarlı" />);
-    expect(mark(FIRST)).toBe(mark(LAST));
-    expect(mark(MIDDLE)).not.toBe(mark(FIRST));
-    fireEvent.press(radio(FIRST));
-    expect(mark(MIDDLE)).toBe(mark(LAST));
-    expect(mark(FIRST)).not.toBe(mark(MIDDLE));
+    for (const name of [FIRST, MIDDLE, LAST]) {
+      expect(radio(name).props).not.toHaveProperty('tabIndex');
+      expect(radio(name).props.focusable).not.toBe(false);
+    }
   });
 });
