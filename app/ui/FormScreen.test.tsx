@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { KeyboardAvoidingView, ScrollView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { FormInput } from './FormInput';
@@ -37,5 +38,16 @@ describe('a form screen', () => {
     expect(Boolean(button.props.accessibilityState?.busy)).toBe(busy);
     fireEvent.press(button);
     expect(onSubmit).toHaveBeenCalledTimes(1);
+  });
+
+  // With "never", Android's first tap only closes the keyboard and the button stays unpressed.
+  it('takes a tap on its button with the keyboard up, and keeps the column clear of the status bar', () => {
+    render(<Form />);
+    const avoiding = screen.UNSAFE_getByType(KeyboardAvoidingView);
+    expect(within(avoiding).UNSAFE_getByType(ScrollView).props.keyboardShouldPersistTaps).toBe(
+      'handled',
+    );
+    // The keyboard's top is in window units; the column starts below the 24-unit status bar.
+    expect(avoiding.props.keyboardVerticalOffset).toBe(METRICS.insets.top);
   });
 });
