@@ -190,11 +190,15 @@ describe('a form input', () => {
     expect(input('Adres').props.onSubmitEditing).toBeUndefined();
   });
 
-  it('outside a form, Enter reads "done" and moves nowhere', () => {
+  it('outside a form and given no marks, Enter reads "done", moves nowhere and nothing is required', () => {
     render(<FormInput input={NOTE} initial="" onChange={() => {}} />);
     expect(input('Not').props.returnKeyType).toBe('done');
     expect(input('Not').props.onSubmitEditing).toBeUndefined();
     expect(input('Not').props.onBlur).toBeUndefined();
+    // Given no marks, it is neither required nor flagged.
+    expect(input('Not').props.accessibilityHint).toBeUndefined();
+    expect(input('Not').props['aria-invalid']).toBeUndefined();
+    expect(screen.queryByText('Not *')).toBeNull();
   });
 
   it('tells the form which input the customer has left', () => {
