@@ -42,12 +42,11 @@ export const RadioGroup = memo(function RadioGroup({
 }) {
   const optionRefs = useRef<(ComponentRef<typeof Pressable> | null)[]>([]);
   const chosen = options.findIndex((option) => option.value === selected);
-  const tabStop = Math.max(chosen, 0);
 
   const webKeys = (at: number): PressableProps => {
     if (Platform.OS !== 'web') return {};
     const keys: WebKeys = {
-      tabIndex: at === tabStop ? 0 : -1,
+      tabIndex: at === Math.max(chosen, 0) ? 0 : -1,
       onKeyDown: (event) => {
         if (event.key === ' ') {
           event.preventDefault();
@@ -78,7 +77,7 @@ export const RadioGroup = memo(function RadioGroup({
             }}
             accessibilityRole="radio"
             accessibilityLabel={option.label.trim()}
-            accessibilityState={{ checked }}
+            // Android's checked state as well as the browser's.
             aria-checked={checked}
             onPress={() => onSelect(option.value)}
             style={styles.option}
