@@ -2,9 +2,8 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 
 import type { PlaceFields } from '../data';
 import { useFormDraft } from '../shell/formDraft';
-import { useScreenDeps } from '../shell/screenDeps';
+import { useScreenDeps, type ScreenDeps } from '../shell/screenDeps';
 import { useFocusChain, useMissingMarks } from '../ui/formFocus';
-import type { EmailClient } from './EmailApi';
 import {
   gonderiReducer,
   gonderPress,
@@ -41,25 +40,28 @@ function useMeasureChecks() {
 }
 
 /**
- * The request client as the form sees it: every request it hands on counts as on its way until
- * its reply comes, also when the replies come in another order.
+ * The app's dependencies as the form sees them: every request their client hands on counts as on
+ * its way until its reply comes, also when the replies come in another order.
  */
-function useSending(email: EmailClient): [client: EmailClient, sending: boolean] {
+function useSending(): [deps: ScreenDeps, sending: boolean] {
+  const deps = useScreenDeps();
   const [underWay, setUnderWay] = useState(0);
-  const client = useMemo<EmailClient>(
+  const sendDeps = useMemo<ScreenDeps>(
     () => ({
-      SendEmail(request, onDone) {
-        setUnderWay((n) => n + 1);
-        email.SendEmail(request, (result) => {
-          setUnderWay((n) => n - 1);
-          onDone(result);
-        });
+      ...deps,
+      email: {
+        SendEmail(request, onDone) {
+          setUnderWay((n) => n + 1);
+          deps.email.SendEmail(request, (result) => {
+            setUnderWay((n) => n - 1);
+            onDone(result);
+          });
+        },
       },
     }),
-    // Stryker disable next-line ArrayDeclaration: the app's one set of deps keeps its client for the app's life
-    [email],
+    [deps],
   );
-  return [client, underWay > 0];
+  return [sendDeps, underWay > 0];
 }
 
 /**
@@ -68,11 +70,7 @@ function useSending(email: EmailClient): [client: EmailClient, sending: boolean]
  * a mark or a sending changes `layout`.
  */
 export function useGonderiForm({ yurtici, sender }: GonderiRoute) {
-  const deps = useScreenDeps();
-  const [email, sending] = useSending(deps.email);
-  // The client that counts what is on its way stands in for the app's.
-  // Stryker disable next-line ArrayDeclaration: both are the same objects for the app's life
-  const sendDeps = useMemo(() => ({ ...deps, email }), [deps, email]);
+  const [sendDeps, sending] = useSending();
   const chain = useFocusChain(inputOrder(yurtici));
   const { marked, mark, filled } = useMissingMarks(chain);
   const { checked, onLeave, checkAll } = useMeasureChecks();
