@@ -1,5 +1,7 @@
 // https://docs.expo.dev/guides/customizing-metro/
 const { createHash } = require('node:crypto');
+const { existsSync, readdirSync } = require('node:fs');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -24,10 +26,27 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
 
 // A module runs when first used rather than when the bundle loads, so launch runs only what home
 // needs. Expo's options (its import support among them) stay as they are.
+//
+// Past home, the screens' folders are the other way round: a module there runs its imports as it
+// runs. The shell brings a screen's code in while the screen before it shows, in an idle moment,
+// and so the whole screen (its logic, tables and styles) is ready before the press that opens it,
+// instead of running piece by piece inside that press as the first render reaches each import.
+const LOADED_WHOLE = ['request', 'senders', 'data', 'ui'].map((dir) =>
+  path.join(__dirname, 'app', dir),
+);
+const loadedWhole = Object.fromEntries(
+  // The bench's floor projects share this file, without the app's folders.
+  LOADED_WHOLE.filter((dir) => existsSync(dir)).flatMap((dir) =>
+    readdirSync(dir, { recursive: true, encoding: 'utf8' })
+      .filter((file) => /\.tsx?$/.test(file))
+      .map((file) => [path.join(dir, file), true]),
+  ),
+);
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await expoTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  const inlineRequires = { blockList: loadedWhole };
+  return { ...options, transform: { ...options.transform, inlineRequires } };
 };
 
 module.exports = config;

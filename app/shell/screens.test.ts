@@ -11,10 +11,14 @@ jest.mock('../info/ServicesScreen', () => {
 afterEach(() => jest.useRealTimers());
 
 describe("the phone's screens", () => {
-  it("bring a route's code in ahead of need once what runs now is done, not during it", () => {
+  it("bring a route's code in ahead of need after the frame now being made, not during it", () => {
+    const frames: FrameRequestCallback[] = [];
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((run) => frames.push(run));
     jest.useFakeTimers();
     screens.preload('services');
+    jest.runOnlyPendingTimers();
     expect(mockRan).not.toHaveBeenCalled();
+    frames.shift()!(0);
     jest.runOnlyPendingTimers();
     expect(mockRan).toHaveBeenCalledTimes(1);
     expect(screens.screen('services')).toBe(mockScreen);

@@ -2,6 +2,7 @@
 import type { ComponentType } from 'react';
 
 import { HomeScreen } from '../info/HomeScreen';
+import { afterPaint } from './afterPaint';
 import type { ScreenLoading } from './navigator';
 import type { RouteName } from './routes';
 
@@ -15,7 +16,10 @@ export type Screen = ComponentType<any>;
 export interface ScreenTable extends ScreenLoading {
   /** For `getComponent`: the route's screen, at once, so that no screen waits in Suspense. */
   screen(route: RouteName): Screen;
-  /** Brings the route's code in ahead of need, without holding up what runs now. */
+  /**
+   * Brings the route's code in ahead of need, once the screen now showing has been drawn: the
+   * route's modules then run in an idle moment rather than inside the press that opens it.
+   */
   preload(route: RouteName): void;
 }
 
@@ -37,5 +41,5 @@ const CODE: Record<RouteName, () => Screen> = {
 export const screens: ScreenTable = {
   screen: (route) => CODE[route](),
   load: () => undefined,
-  preload: (route) => void setTimeout(CODE[route], 0),
+  preload: (route) => afterPaint(CODE[route]),
 };

@@ -1,6 +1,7 @@
 import { createElement, useEffect, useReducer } from 'react';
 
 import { HomeScreen } from '../info/HomeScreen';
+import { afterPaint } from './afterPaint';
 import type { RouteName } from './routes';
 import type { Screen, ScreenTable } from './screens';
 
@@ -70,5 +71,5 @@ export const screens: ScreenTable = {
     return screen;
   },
   load,
-  preload: (route) => void load(route)?.catch(() => undefined),
+  preload: (route) => afterPaint(() => void load(route)?.catch(() => undefined)),
 };
