@@ -1,16 +1,8 @@
 import { memo, useCallback, useState } from 'react';
 
 import { FormInput } from '../ui/FormInput';
-import { RadioGroup, type Option } from '../ui/RadioGroup';
-import {
-  isMeasure,
-  isRequired,
-  NOT_A_NUMBER,
-  unreadableMeasure,
-  type ChoiceField,
-  type InputDef,
-} from './gonderi';
-import type { Checked, Marked, OnChoice, OnLeave, OnText, TextOf } from './useGonderiForm';
+import { isMeasure, isRequired, NOT_A_NUMBER, unreadableMeasure, type InputDef } from './gonderi';
+import type { Checked, Marked, OnLeave, OnText, TextOf } from './useGonderiForm';
 
 /** What every text input of the form is given besides its own definition. */
 export interface EntryProps {
@@ -58,21 +50,4 @@ export const TextEntry = memo(function TextEntry({
       problem={isMeasure(field) ? (shows && unreadable ? NOT_A_NUMBER : null) : undefined}
     />
   );
-});
-
-export const ChoiceGroup = memo(function ChoiceGroup({
-  field,
-  label,
-  options,
-  selected,
-  onChoice,
-}: {
-  field: ChoiceField;
-  label: string;
-  options: readonly Option[];
-  selected: string;
-  onChoice: OnChoice;
-}) {
-  const onSelect = useCallback((value: string) => onChoice(field, value), [field, onChoice]);
-  return <RadioGroup label={label} options={options} selected={selected} onSelect={onSelect} />;
 });

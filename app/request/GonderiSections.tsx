@@ -5,12 +5,14 @@ import type { PickerEntry } from '../data';
 import { PlacePickers } from '../data/PlacePickers';
 import { DropdownField } from '../ui/Field';
 import { ADDRESS_INPUT, CONTACT_INPUTS } from '../ui/formInputs';
+import { RadioGroup } from '../ui/RadioGroup';
 import { Rule } from '../ui/Rule';
 import { SectionLabel } from '../ui/SectionLabel';
 import { colors, fontFamily } from '../ui/theme';
 import { desiLine } from './desi';
 import {
   ABROAD_PLACE_INPUTS,
+  type ChoiceField,
   CUSTOMER_CODE_INPUT,
   DIMENSION_INPUTS,
   fileNote,
@@ -24,11 +26,15 @@ import {
   WEIGHT_INPUT,
   ZIPCODE_INPUT,
 } from './gonderi';
-import { ChoiceGroup, TextEntry, type EntryProps } from './GonderiEntries';
+import { TextEntry, type EntryProps } from './GonderiEntries';
 import type { OnChoice, OnPlaces, OnText } from './useGonderiForm';
 
 // Every section is memoised and its props are values or stable handlers, so a choice lays out
 // again only the section it belongs to.
+
+/** The handler of one choice field's options, as stable as the form's own. */
+const useChoice = (field: ChoiceField, onChoice: OnChoice) =>
+  useCallback((value: string) => onChoice(field, value), [field, onChoice]);
 
 /** The shipment type, then a parcel's or a pallet's measures or a file's note, then the quantity. */
 export const ShipmentSection = memo(function ShipmentSection({
@@ -39,12 +45,11 @@ export const ShipmentSection = memo(function ShipmentSection({
   return (
     <>
       <SectionLabel>GÖNDERİ SEÇİMİ</SectionLabel>
-      <ChoiceGroup
-        field="gonderi"
+      <RadioGroup
         label="Gönderi seçimi"
         options={shipmentTypeOptions}
         selected={entry.gonderi}
-        onChoice={onChoice}
+        onSelect={useChoice('gonderi', onChoice)}
       />
       {showsMeasures(entry.gonderi) ? (
         <Measures yurtici={yurtici} {...entry} />
@@ -137,12 +142,11 @@ export const ServicesSection = memo(function ServicesSection({
   return (
     <>
       <SectionLabel>SERVİSLER</SectionLabel>
-      <ChoiceGroup
-        field="servisler"
+      <RadioGroup
         label="Servisler"
         options={serviceOptionsFor(yurtici)}
         selected={selected}
-        onChoice={onChoice}
+        onSelect={useChoice('servisler', onChoice)}
       />
     </>
   );
@@ -158,12 +162,11 @@ export const PaymentSection = memo(function PaymentSection({
   return (
     <>
       <SectionLabel>ÖDEME SEÇENEKLERİ</SectionLabel>
-      <ChoiceGroup
-        field="odeme"
+      <RadioGroup
         label="Ödeme seçenekleri"
         options={paymentOptionsFor(yurtici)}
         selected={selected}
-        onChoice={onChoice}
+        onSelect={useChoice('odeme', onChoice)}
       />
       {showsCustomerCode(selected) ? <TextEntry input={CUSTOMER_CODE_INPUT} {...entry} /> : null}
     </>
