@@ -1,8 +1,8 @@
 import { GLYPH_FONT } from './glyphMap';
 
-// Fetched when the first glyph's styles are made, in the first screen's first render, so before
-// its first paint. Until it has come the browser leaves glyphs blank ("block") rather than
-// drawing the fallback font's boxes for their characters.
+// Fetched as the bundle starts (the entry imports it), so the font is on its way before
+// home's first render lays anything out. Until it has come the browser leaves glyphs blank
+// ("block") rather than drawing the fallback font's boxes for their characters.
 const face = new FontFace(GLYPH_FONT, `url(${require('../assets/fonts/ZarventoGlyphs.ttf')})`, {
   display: 'block',
 });
