@@ -14,7 +14,6 @@ const stored = sender('1700000001', 'Ayşe Yılmaz');
 
 describe("a browser's address", () => {
   it.each<[string, string[]]>([
-    ['/', ['home']],
     ['/gonderi-yap', ['home', 'preRequest']],
     ['/gonderen-ekle', ['home', 'sender']],
     ['/sorgula', ['home', 'sorgula']],
@@ -33,8 +32,8 @@ describe("a browser's address", () => {
     expect(state?.routes.every((r) => r.params === undefined)).toBe(true);
   });
 
-  it('that names no screen of the app opens none, so home shows', () => {
-    expect(toState('/bilinmeyen/sayfa')).toBeUndefined();
+  it.each(['/', '/bilinmeyen/sayfa'])('%s opens no screen of its own, so home shows', (path) => {
+    expect(toState(path)).toBeUndefined();
   });
 
   it.each<[string, { name: string; params?: object }[], string]>([

@@ -23,6 +23,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
     ),
   // An address alone cannot open a route that needs a sender: its parent opens instead.
   getStateFromPath: (path, options) => {
+    // The site's root is home, where the navigator starts by itself: no address to read, so the
+    // routes' patterns are not built at start.
+    if (path === '/') return undefined;
     const state = getStateFromPath(path, options);
     if (!state) return state;
     const routes = state.routes.map((r) => {
