@@ -16,7 +16,7 @@ import { handOver } from '../info/handOver';
 import { EmailApi, type EmailClient } from '../request/EmailApi';
 import { systemClock } from '../store/identifier';
 import type { LocalStore } from '../store/LocalStore';
-import { AlertHost } from '../ui/AlertHost';
+import { AlertHost } from './AlertHost';
 import { AlertQueue } from '../ui/alerts';
 import { NavigationBarInset } from '../ui/NavigationBarInset';
 import { colors } from '../ui/theme';

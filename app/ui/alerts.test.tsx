@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { AlertQueue, type AlertRequest } from './alerts';
-import { AlertHost } from './AlertHost';
+import { AlertHost } from '../shell/AlertHost';
 
 let queue: AlertQueue;
 beforeEach(() => {

@@ -1,14 +1,12 @@
-import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ALERT_TITLE, type AlertQueue } from './alerts';
+import { ALERT_TITLE, type AlertQueue, type AlertRequest } from './alerts';
 import { ModalBars, useClearOfBars } from './modalBars';
 import { colors, CONTROL_HEIGHT, fontFamily } from './theme';
 
-/** Shows the first queued alert; mounted once by the app root so it works on every platform. */
-export function AlertHost({ queue }: { queue: AlertQueue }) {
-  const alert = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
-  if (!alert) return null;
+/** The dialog of the alert `queue` shows now; its buttons answer it through the queue. */
+export function AlertDialog({ alert, queue }: { alert: AlertRequest; queue: AlertQueue }) {
   return (
     <Modal
       transparent

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-context';
 
 import { AlertHost } from './AlertHost';
-import { AlertQueue } from './alerts';
+import { AlertQueue } from '../ui/alerts';
 
 const NONE: EdgeInsets = { top: 0, right: 0, bottom: 0, left: 0 };
 

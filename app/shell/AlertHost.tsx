@@ -1,0 +1,13 @@
+import { useSyncExternalStore } from 'react';
+
+import { AlertDialog } from '../ui/AlertDialog';
+import type { AlertQueue } from '../ui/alerts';
+
+/**
+ * Shows the first queued alert; mounted once by the app root so it works on every platform. The
+ * dialog's code runs when the first alert comes, not at start.
+ */
+export function AlertHost({ queue }: { queue: AlertQueue }) {
+  const alert = useSyncExternalStore(queue.subscribe, queue.current, queue.current);
+  return alert ? <AlertDialog alert={alert} queue={queue} /> : null;
+}
