@@ -130,7 +130,7 @@ export function openStoreIn(folder: string, how: OpenOptions = {}): OpenedStore 
   const record = openSqliteRecord(tracked, now, how.busyTimeoutMs);
   const draft = openSqliteDraft(tracked, now, how.busyTimeoutMs);
   return {
-    store: new LocalStore(senders.persistence, record.persistence, draft.persistence),
+    store: new LocalStore(senders.persistence, () => record.persistence, draft.persistence),
     movedAside: senders.movedAside,
     db,
     recordMovedAside: record.movedAside,
@@ -177,7 +177,7 @@ const memoryDraft = () => openSqliteDraft(memoryFolder(), new Date()).persistenc
 /** A real store over in-memory SQLite databases, optionally holding some senders. */
 export function memoryStore(senders: readonly Sender[] = []): LocalStore {
   const { persistence } = openSqlitePersistence(memoryFolder(), new Date());
-  return filled(new LocalStore(persistence, memoryRecord(), memoryDraft()), senders);
+  return filled(new LocalStore(persistence, memoryRecord, memoryDraft()), senders);
 }
 
 /** A real SQLite store whose writes can be made to fail inside the database itself. */
@@ -187,7 +187,7 @@ export function refusingStore(senders: readonly Sender[] = []) {
     memoryFolder(() => db),
     new Date(),
   ).persistence;
-  const store = filled(new LocalStore(persistence, memoryRecord()), senders);
+  const store = filled(new LocalStore(persistence, memoryRecord), senders);
   return {
     store,
     refuseWrites() {

@@ -28,8 +28,7 @@ export class LocalStore {
   /** The one live list; every reader shares it. */
   readonly senderList: SenderList;
 
-  /** The requests sent from this phone, kept apart from the senders. */
-  readonly requests: RequestRecord;
+  private record?: RequestRecord;
 
   /** What the open form holds, kept in case the app is ended before the form is left. */
   readonly draft: DraftSlot;
@@ -38,10 +37,10 @@ export class LocalStore {
 
   constructor(
     private readonly persistence: Persistence,
-    record: RecordPersistence,
+    /** Opens the record; called when it is first asked for, as home needs none of it. */
+    private readonly openRecord: () => RecordPersistence,
     draft: DraftPersistence = unavailableDraft,
   ) {
-    this.requests = new RequestRecord(record);
     this.draft = new DraftSlot(draft);
     this.damageUntold = persistence.foundDamaged;
     this.senders = persistence.load();
@@ -55,6 +54,11 @@ export class LocalStore {
     };
     // Another writer's commit (another tab of the web build) is a commit like ours.
     persistence.watch((senders) => this.committed(senders));
+  }
+
+  /** The requests sent from this phone, kept apart from the senders. */
+  get requests(): RequestRecord {
+    return (this.record ??= new RequestRecord(this.openRecord()));
   }
 
   /**

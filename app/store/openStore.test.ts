@@ -48,6 +48,16 @@ describe('the store the app opens at start', () => {
     expect(storedIn(openStore()).map((s) => s.name)).toEqual(['Ayşe Yılmaz']);
   });
 
+  it("opens the request record's file only when the record is first asked for", () => {
+    mockFolder = files.folder();
+    const store = openStore();
+    startApp(store);
+    const shown = () => fs.readdirSync(mockFolder).filter((f) => f.endsWith('.db'));
+    expect(shown().sort()).toEqual(['zarvento-draft.db', 'zarvento.db']);
+    expect(store.requests.entries()).toEqual([]);
+    expect(shown()).toContain('zarvento-requests.db');
+  });
+
   it('when no file can be opened, still starts, and a save gets the save alert', () => {
     mockFolder = path.join(files.folder(), 'gone');
     const app = startApp(openStore());

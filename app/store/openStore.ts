@@ -31,7 +31,7 @@ function databaseFolder(): DatabaseFolder {
 export function openStore(): LocalStore {
   const folder = databaseFolder();
   const now = new Date();
-  return new LocalStore(senders(folder, now), record(folder, now), draft(folder, now));
+  return new LocalStore(senders(folder, now), () => record(folder, now), draft(folder, now));
 }
 
 function senders(folder: DatabaseFolder, now: Date): Persistence {

@@ -12,7 +12,7 @@ import { openWebRecord } from './webRecord';
 export function openStore(): LocalStore {
   // Absent in an insecure context and in older browsers: writes are then made at once.
   const locks: Locks | undefined = globalThis.navigator?.locks;
-  return new LocalStore(senders(locks), record(locks), draft());
+  return new LocalStore(senders(locks), () => record(locks), draft());
 }
 
 function senders(locks: Locks | undefined): Persistence {

@@ -84,7 +84,8 @@ class Origin {
 function open(origin: Origin) {
   const { storage, events, locks } = origin.tab();
   const persistence = openWebPersistence(storage, events, locks);
-  const record = openWebRecord(storage, events, locks);
+  // As the app does: the record is opened when first asked for.
+  const record = () => openWebRecord(storage, events, locks);
   return { persistence, store: new LocalStore(persistence, record) };
 }
 
@@ -444,6 +445,8 @@ describe('the request record in two tabs', () => {
     open(origin).store.write((tx) => tx.create(a));
     origin.items.set('zarvento.requests', '{"version":2}');
     const store = open(origin).store;
+    // The record is read when it is first asked for.
+    expect(store.requests.entries()).toEqual([]);
     expect(origin.items.get('zarvento.requests.damaged')).toBe('{"version":2}');
     expect(store.senderList.toArray()).toEqual([a]);
     expect(store.takeDamageNotice()).toBe(false);
@@ -513,8 +516,8 @@ describe.each([
     const origin = new Origin();
     origin.items.set('zarvento.requests', text);
     const { store } = open(origin);
-    expect(origin.items.get('zarvento.requests.damaged')).toBe(text);
     expect(store.requests.entries()).toEqual([]);
+    expect(origin.items.get('zarvento.requests.damaged')).toBe(text);
     store.requests.add(recordRequest('Birinci'));
     expect(open(origin).store.requests.entries()).toMatchObject([recordRequest('Birinci')]);
   });
