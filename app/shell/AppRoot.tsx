@@ -21,7 +21,7 @@ import { AlertQueue } from '../ui/alerts';
 import { NavigationBarInset } from '../ui/NavigationBarInset';
 import { colors } from '../ui/theme';
 import { ErrorBoundary } from './ErrorBoundary';
-import { reopenDraft } from './formDraft';
+import { reopenDraft } from './reopenDraft';
 import { createAppNavigator, type AppNavigator } from './navigator';
 import { linking } from './linking';
 import { ROUTE_NAMES, routeEntry, ROUTES, type RootStackParamList, type RouteName } from './routes';
