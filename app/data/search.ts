@@ -31,12 +31,16 @@ interface Candidate {
 const WORD_START = 0;
 const INSIDE = 1;
 
+// A word is a run of letters. Letters are told by their case rather than by Unicode's letter
+// classes, whose tables the phone's bytecode would carry: every letter of the names has a case.
+const isLetter = (ch: string) => ch.toLowerCase() !== ch.toUpperCase();
+
 /** How `key` holds `query`: at the start of a word, only inside words, or not at all. */
 function placement(key: string, query: string): number | undefined {
   let at = key.indexOf(query);
   if (at < 0) return undefined;
   for (; at >= 0; at = key.indexOf(query, at + 1)) {
-    if (at === 0 || !/[\p{L}\p{N}]/u.test(key[at - 1] as string)) return WORD_START;
+    if (at === 0 || !isLetter(key[at - 1] as string)) return WORD_START;
   }
   return INSIDE;
 }
@@ -52,7 +56,10 @@ export function oneMistakeApart(a: string, b: string): boolean {
   return a[i] === b[i + 1] && a[i + 1] === b[i] && a.slice(i + 2) === b.slice(i + 2);
 }
 
-const words = (key: string) => key.split(/[^\p{L}\p{N}]+/u);
+const words = (key: string) =>
+  Array.from(key, (ch) => (isLetter(ch) ? ch : ' '))
+    .join('')
+    .split(' ');
 
 function isNear(key: string, query: string): boolean {
   return oneMistakeApart(key, query) || words(key).some((word) => oneMistakeApart(word, query));
@@ -79,7 +86,7 @@ function find(candidates: readonly Candidate[], query: string): Found {
     if (best !== undefined) groups[best]?.push(row as PlaceRow);
   }
   const rows = groups.flat();
-  if (rows.length > 0 || (query.match(/\p{L}/gu)?.length ?? 0) < NEAR_FROM) {
+  if (rows.length > 0 || Array.from(query).filter(isLetter).length < NEAR_FROM) {
     return { rows, near: false };
   }
   const near = candidates.flatMap(({ keys, rows: shown }) => {
