@@ -23,8 +23,8 @@ const at = (name: string, ts: number, dur: number): TraceEvent => ({
 });
 
 /**
- * One task, 0–10 ms: a script call (1–7 ms) that forces a layout (3–4 ms) and collects garbage
- * (5–5.5 ms), then style (7–8 ms) and paint (8–9 ms, an unknown event inside it); idle after.
+ * One task, 0–10 ms: a script call (1–7 ms) that forces a layout (3–4 ms), collects garbage
+ * (5–5.5 ms) and compiles a function (6–6.2 ms, parsing it inside), then style (7–8 ms) and paint (8–9 ms, an unknown event inside it); idle after.
  * The style recalculation comes as a B/E pair and the paint's child sticks out of it.
  */
 const THREAD: TraceEvent[] = [
@@ -32,6 +32,8 @@ const THREAD: TraceEvent[] = [
   at('FunctionCall', 1000, 6000),
   at('Layout', 3000, 1000),
   at('MinorGC', 5000, 500),
+  at('V8.CompileCode', 6000, 200),
+  at('V8.ParseFunction', 6000, 100),
   { name: 'UpdateLayoutTree', ph: 'B', ts: 7000, pid: PID, tid: TID },
   { name: 'UpdateLayoutTree', ph: 'E', ts: 8000, pid: PID, tid: TID },
   at('Paint', 8000, 1000),
@@ -127,13 +129,14 @@ describe('a window of the main thread, broken down', () => {
     {
       window: { start: 0, end: 12_000 },
       rows: {
-        // 1–2 ms in StyleSheet.create called by a factory, 5.5–6 ms in the module system, 6–7 ms
-        // the factory itself.
-        'module evaluation': 2.5,
+        // 1–2 ms in StyleSheet.create called by a factory, 5.5–6 ms in the module system,
+        // 6.2–7 ms the factory itself.
+        'module evaluation': 2.3,
         'React render/commit': 1,
         // 4–4.5 ms: the sample at 3 ms covers it, across the forced layout.
-        'other script': 0.5,
-        'script with no JS frame sampled': 0.5,
+        'other JS': 0.5,
+        'no JS frame sampled': 0.5,
+        'compile/parse': 0.2,
         'garbage collection': 0.5,
         layout: 1,
         'style recalculation': 1,
@@ -141,22 +144,23 @@ describe('a window of the main thread, broken down', () => {
         'other work in tasks': 2,
         idle: 2,
       },
-      modules: { 'app/data/places.ts': 2, [MODULE_SYSTEM]: 0.5 },
+      modules: { 'app/data/places.ts': 1.8, [MODULE_SYSTEM]: 0.5 },
       forced: { 'layout from HomeScreen (app/HomeScreen.tsx:42)': 1 },
     },
     {
       window: { start: 2500, end: 8500 },
       rows: {
-        'module evaluation': 1.5,
+        'module evaluation': 1.3,
         'React render/commit': 0.5,
-        'other script': 0.5,
-        'script with no JS frame sampled': 0.5,
+        'other JS': 0.5,
+        'no JS frame sampled': 0.5,
+        'compile/parse': 0.2,
         'garbage collection': 0.5,
         layout: 1,
         'style recalculation': 1,
         'paint, composite, other rendering': 0.5,
       },
-      modules: { 'app/data/places.ts': 1, [MODULE_SYSTEM]: 0.5 },
+      modules: { 'app/data/places.ts': 0.8, [MODULE_SYSTEM]: 0.5 },
       forced: { 'layout from HomeScreen (app/HomeScreen.tsx:42)': 1 },
     },
   ])(
@@ -178,17 +182,18 @@ describe('a window of the main thread, broken down', () => {
       'create (node_modules/react-native-web/dist/exports/StyleSheet/index.js:10)': 1,
       'workLoop (node_modules/react-dom/cjs/react-dom-client.production.js:10)': 1,
       'HomeScreen (app/HomeScreen.tsx:42)': 0.5,
-      'placesFactory (app/data/places.ts:10)': 1,
+      'placesFactory (app/data/places.ts:10)': 0.8,
       'loadModule (node_modules/expo/node_modules/@expo/cli/build/metro-require/require.js:10)': 0.5,
     });
     expect(result.scriptEvents).toBe(6);
-    expect(result.sampledScript).toBeCloseTo(4, 9);
+    expect(result.sampledScript).toBeCloseTo(3.8, 9);
+    expect(result.compiles).toBe(1);
   });
 
   it('leaves script with no profile to its own row', () => {
     const empty = profileOf([], PID, TID);
     const result = breakDown(THREAD, empty, { start: 0, end: 12_000 }, locate);
-    expect(result.rows['script with no JS frame sampled']).toBeCloseTo(4.5, 9);
+    expect(result.rows['no JS frame sampled']).toBeCloseTo(4.3, 9);
     expect(result.forced).toEqual({ 'layout from no sampled JS frame': 1 });
   });
 });

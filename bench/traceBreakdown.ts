@@ -47,8 +47,8 @@ export const ROWS = [
   'module evaluation',
   'React render/commit',
   'react-native-web',
-  'other script',
-  'script with no JS frame sampled',
+  'other JS',
+  'no JS frame sampled',
   'compile/parse',
   'garbage collection',
   'style recalculation',
@@ -156,9 +156,12 @@ function spans(events: readonly TraceEvent[]): Span[] {
 export function segmentsOf(events: readonly TraceEvent[]): {
   segments: Segment[];
   forced: Forced[];
+  /** When each outermost compile began: one per function or script compiled. */
+  compiles: number[];
 } {
   const segments: Segment[] = [];
   const forced: Forced[] = [];
+  const compiles: number[] = [];
   const stack: { end: number; kind: Kind; inScript: boolean }[] = [];
   let cursor = -Infinity;
   const emitUntil = (time: number) => {
@@ -187,10 +190,11 @@ export function segmentsOf(events: readonly TraceEvent[]): {
     const inScript = parent ? parent.inScript || parent.kind === 'script' : false;
     if (inScript && (own === 'style' || own === 'layout'))
       forced.push({ start: span.start, end, kind: own });
+    if (own === 'compile' && parent?.kind !== 'compile') compiles.push(span.start);
     stack.push({ end, kind: own ?? parent?.kind ?? 'other', inScript });
   }
   popUntil(Infinity);
-  return { segments, forced };
+  return { segments, forced, compiles };
 }
 
 /** The CPU profile of one thread: each sample's time and leaf node, and the nodes' tree. */
@@ -291,7 +295,7 @@ function attributor(profile: Profile, locate: Locate): (leaf: number) => Attribu
       id = parent;
     }
     let attribution: Attribution;
-    if (!self) attribution = { row: 'script with no JS frame sampled' };
+    if (!self) attribution = { row: 'no JS frame sampled' };
     else {
       const where = `${self.name} (${self.file}:${self.line})`;
       const owner = ownerOf(self.file);
@@ -302,7 +306,7 @@ function attributor(profile: Profile, locate: Locate): (leaf: number) => Attribu
       else if (REACT.has(owner)) attribution = { row: 'React render/commit', owner, self: where };
       else if (owner === 'react-native-web')
         attribution = { row: 'react-native-web', owner, self: where };
-      else attribution = { row: 'other script', owner, self: where };
+      else attribution = { row: 'other JS', owner, self: where };
     }
     done.set(leaf, attribution);
     return attribution;
@@ -329,6 +333,8 @@ export interface Breakdown {
   /** For the check: the outermost script events' time in the window, and the JS samples'. */
   readonly scriptEvents: number;
   readonly sampledScript: number;
+  /** Functions and scripts compiled in the window: each is a trace event, which costs time too. */
+  readonly compiles: number;
 }
 
 const add = (into: Record<string, number>, key: string, ms: number) => {
@@ -370,7 +376,7 @@ export function breakDown(
   window: Window,
   locate: Locate,
 ): Breakdown {
-  const { segments, forced } = segmentsOf(thread);
+  const { segments, forced, compiles } = segmentsOf(thread);
   const attribute = attributor(profile, locate);
   const rows = Object.fromEntries(ROWS.map((row) => [row, 0])) as Record<Row, number>;
   const modules: Record<string, number> = {};
@@ -393,12 +399,12 @@ export function breakDown(
       const until = Math.min(end, i + 1 < times.length ? times[i + 1]! : end);
       const ms = (until - from) / 1000;
       const what = i >= 0 && i + 1 < times.length ? attribute(leaves[i]!) : undefined;
-      if (!what) rows['script with no JS frame sampled'] += ms;
+      if (!what) rows['no JS frame sampled'] += ms;
       else {
         rows[what.row] += ms;
-        if (what.row !== 'script with no JS frame sampled') sampledScript += ms;
+        if (what.row !== 'no JS frame sampled') sampledScript += ms;
         if (what.row === 'module evaluation') add(modules, what.owner!, ms);
-        if (what.row === 'other script') add(otherScript, what.owner!, ms);
+        if (what.row === 'other JS') add(otherScript, what.owner!, ms);
         if (what.self) add(self, what.self, ms);
       }
       from = until;
@@ -424,6 +430,7 @@ export function breakDown(
     forced: forcedTime,
     scriptEvents: outermostScript(thread, window),
     sampledScript,
+    compiles: compiles.filter((time) => time >= window.start && time < window.end).length,
   };
 }
 
@@ -520,12 +527,12 @@ export function formatWindow(
     '| --- | ---: | ---: | ---: |',
     row('**window (measured)**', (run) => run.length),
     row('script', script),
-    ...ROWS.slice(0, 5).map((name) => row(`  ${name}`, (run) => run.rows[name])),
+    ...ROWS.slice(0, 5).map((name) => row(`script: ${name}`, (run) => run.rows[name])),
     ...ROWS.slice(5).map((name) => row(name, (run) => run.rows[name])),
     row('of style and layout: forced by script', forced),
     row('sum of the rows', sum),
     '',
-    `Check: the outermost script events (\`FunctionCall\`, \`EvaluateScript\`, \`EventDispatch\`, …) cover ${fixed(median(app.map((run) => run.scriptEvents)))} ms (app) and ${fixed(median(floor.map((run) => run.scriptEvents)))} ms (floor), compile, garbage collection and forced style and layout inside them included; the samples with a JS frame cover ${fixed(median(app.map((run) => run.sampledScript)))} and ${fixed(median(floor.map((run) => run.sampledScript)))} ms of the script rows.`,
+    `Check: the outermost script events (\`FunctionCall\`, \`EvaluateScript\`, \`EventDispatch\`, …) cover ${fixed(median(app.map((run) => run.scriptEvents)))} ms (app) and ${fixed(median(floor.map((run) => run.scriptEvents)))} ms (floor), compile, garbage collection and forced style and layout inside them included; the samples with a JS frame cover ${fixed(median(app.map((run) => run.sampledScript)))} and ${fixed(median(floor.map((run) => run.sampledScript)))} ms of the script rows. V8 compiled ${median(app.map((run) => run.compiles))} functions and scripts (app) and ${median(floor.map((run) => run.compiles))} (floor) in the window, each a trace event of its own.`,
     '',
     ...sideBySide(
       'module evaluation, by app file and package',
@@ -534,7 +541,7 @@ export function formatWindow(
       20,
     ),
     ...sideBySide(
-      'other script, by app file and package',
+      'other JS, by app file and package',
       app.map((run) => run.otherScript),
       floor.map((run) => run.otherScript),
       15,
