@@ -15,6 +15,13 @@ import { gzipSync } from 'node:zlib';
 
 export const REPO = path.resolve(__dirname, '..');
 
+/** Build-time addresses on this machine, so nothing the app could reach leaves it. */
+export const BUILD_ENV = {
+  ...process.env,
+  EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:9',
+  EXPO_PUBLIC_TRACKING_SITE_URL: 'http://127.0.0.1:9/tracking/',
+};
+
 export type Platform = 'web' | 'android';
 
 export interface Build {

@@ -74,7 +74,8 @@ const PROBE = String.raw`
       if (bench.marks[name] !== undefined) return;
       var element = find(text);
       if (element && (!needPress || pressable(element))) {
-        bench.marks[name] = performance.now();
+        // Also a User Timing mark, so that a trace of the run holds the very same moment.
+        bench.marks[name] = performance.mark('bench ' + name).startTime;
         // What had arrived by then: a file still on its way cannot have run yet.
         if (name === 'ready') {
           bench.fetched = performance.getEntriesByType('resource').map(function (entry) {
@@ -113,7 +114,7 @@ const PROBE = String.raw`
 
   // The press starts at pointer-down; the screen is open in the first frame that shows the text.
   bench.armOpen = function (text) {
-    addEventListener('pointerdown', function () { bench.marks.press = performance.now(); },
+    addEventListener('pointerdown', function () { bench.marks.press = performance.mark('bench press').startTime; },
       { capture: true, once: true });
     watch('open', text, false);
   };

@@ -9,6 +9,7 @@ import type { Browser } from 'playwright-core';
 
 import { pinnedChromium } from '../tools/chromium';
 import {
+  BUILD_ENV,
   bundleSize,
   exportProject,
   makeFloorProject,
@@ -41,13 +42,6 @@ import {
 const RUNS = 9;
 /** The whole bench gives up after this, cleaning up all the same. */
 const WATCHDOG_MS = 25 * 60 * 1000;
-
-/** Build-time addresses on this machine, so nothing the app could reach leaves it. */
-const BUILD_ENV = {
-  ...process.env,
-  EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:9',
-  EXPO_PUBLIC_TRACKING_SITE_URL: 'http://127.0.0.1:9/tracking/',
-};
 
 const started = Date.now();
 const log = (line: string) => {
