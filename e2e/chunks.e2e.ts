@@ -27,10 +27,14 @@ function watchScripts(page: Page) {
   return { asked, failed, errors };
 }
 
-/** Opens the app on home, watching its scripts from the first. */
+/**
+ * Opens the app on home, watching its scripts from the first, and waits for the forms' chunk,
+ * which the page asks for once home is drawn.
+ */
 async function start(app: App, page: Page) {
   const watched = watchScripts(page);
   await app.open();
+  await expect.poll(() => watched.asked).toEqual(['index', 'formChunk']);
   return watched;
 }
 
@@ -47,24 +51,46 @@ async function holdChunk(page: Page, name: string) {
   return { release, element };
 }
 
+const DAMAGED =
+  'Kayıtlı gönderen bilgileriniz okunamadı. Gönderenlerinizi yeniden eklemeniz gerekiyor.';
+
 test.describe('screen chunks', () => {
-  const TILES: [press: string, chunk: string, title: string][] = [
-    ['GÖNDERİ YAP', 'formChunk', 'Gönderen Ekle'],
+  test('home shows on the first bundle alone; the forms come after it, their alert dialog too', async ({
+    app,
+    page,
+  }) => {
+    const { asked } = watchScripts(page);
+    const forms = await holdChunk(page, 'formChunk');
+    // A store not ours, which home tells of in the dialog the forms' chunk brings.
+    await page.addInitScript(() => localStorage.setItem('zarvento.store', '{"version":2,"Sender":[]}'));
+    await page.goto(app.webUrl);
+    await expect(button(page, 'GÖNDERİ YAP')).toBeEnabled();
+    await expect(forms.element).toBeAttached();
+    await expect(page.getByText(DAMAGED)).toBeHidden();
+    forms.release();
+    await expect(page.getByText(DAMAGED)).toBeVisible();
+    await button(page, 'Tamam').click();
+    await expect(page.getByText(DAMAGED)).toBeHidden();
+    expect(asked).toEqual(['index', 'formChunk']);
+  });
+
+  const TILES: [press: string, chunk: string | null, title: string][] = [
+    ['GÖNDERİ YAP', null, 'Gönderen Ekle'],
     ['KARGO SORGULA', 'SorgulaScreen', 'Online Sorgu'],
     ['HİZMETLERİMİZ', 'ServicesScreen', 'Hizmetlerimiz'],
     ['İLETİŞİM', 'CallCenterScreen', 'Çağrı Merkezi'],
-    ['Ayarlar', 'formChunk', 'Ayarlar'],
+    ['Ayarlar', null, 'Ayarlar'],
   ];
   for (const [press, chunk, title] of TILES) {
-    test(`starts on home's code alone; "${press}" fetches ${chunk} and shows "${title}"`, async ({
+    test(`"${press}" shows "${title}", fetching ${chunk ?? 'nothing more'}`, async ({
       app,
       page,
     }) => {
       const { asked } = await start(app, page);
-      await expect.poll(() => asked).toEqual(['index']);
       await button(page, press).click();
       await expect(heading(page, title)).toBeVisible();
-      await expect.poll(() => asked).toEqual(['index', chunk]);
+      const more = chunk ? [chunk] : [];
+      await expect.poll(() => asked).toEqual(['index', 'formChunk', ...more]);
     });
   }
 
@@ -80,7 +106,7 @@ test.describe('screen chunks', () => {
     await button(page, 'Yurtiçi').click();
     await expect(page.getByText('GÖNDERİ SEÇİMİ')).toBeVisible();
     await expect(button(page, 'Gönder')).toBeVisible();
-    await expect.poll(() => asked).toEqual(['index', 'formChunk']);
+    expect(asked).toEqual(['index', 'formChunk']);
   });
 
   test('opens one screen for a double press while its chunk loads', async ({ app, page }) => {
@@ -95,7 +121,7 @@ test.describe('screen chunks', () => {
     await button(page, 'Geri').click();
     await expect(button(page, 'GÖNDERİ YAP')).toBeVisible();
     await expect(heading(page, 'Hizmetlerimiz')).toBeHidden();
-    await expect.poll(() => asked).toEqual(['index', 'ServicesScreen']);
+    await expect.poll(() => asked).toEqual(['index', 'formChunk', 'ServicesScreen']);
     expect(errors).toEqual([]);
   });
 
@@ -134,7 +160,9 @@ test.describe('screen chunks', () => {
     await page.unroute(chunk);
     await button(page, 'HİZMETLERİMİZ').click();
     await expect(heading(page, 'Hizmetlerimiz')).toBeVisible();
-    await expect.poll(() => asked).toEqual(['index', 'ServicesScreen', 'ServicesScreen']);
+    await expect
+      .poll(() => asked)
+      .toEqual(['index', 'formChunk', 'ServicesScreen', 'ServicesScreen']);
     expect(errors).toEqual([]);
   });
 });

@@ -205,12 +205,19 @@ describe('opening a route', () => {
 });
 
 describe('the code of the screen a route usually leads to', () => {
+  it('is brought in as home first shows: the sender choice', () => {
+    const preload = jest.spyOn(screens, 'preload');
+    start();
+    expect(preload.mock.calls).toEqual([['preRequest']]);
+  });
+
   it.each<[RouteName, RouteName]>([
     ['preRequest', 'gonderi'],
     ['settings', 'settingSender'],
   ])('is brought in while %s shows: %s', (route, next) => {
     const preload = jest.spyOn(screens, 'preload');
     const { open } = start();
+    preload.mockClear();
     open(route);
     expect(preload.mock.calls).toEqual([[next]]);
   });
@@ -218,6 +225,7 @@ describe('the code of the screen a route usually leads to', () => {
   it('is asked for by no screen that leads nowhere in particular', () => {
     const preload = jest.spyOn(screens, 'preload');
     const { open } = start();
+    preload.mockClear();
     open('callCenter');
     expect(preload).not.toHaveBeenCalled();
   });

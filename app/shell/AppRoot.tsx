@@ -114,6 +114,7 @@ export function AppRoot({
             documentTitle={{ formatter: () => ROUTES.home.title }}
             onReady={() => {
               reopenDraft(ref, screens, store, systemClock());
+              loadLikelyNext(ref.getRootState());
               onReady?.(navigator);
             }}
             onStateChange={loadLikelyNext}

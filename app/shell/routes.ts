@@ -31,7 +31,7 @@ const route =
 
 /** Every route of the app, in this order. */
 export const ROUTES = {
-  home: route()({ title: 'Zarvento', path: '' }),
+  home: route()({ title: 'Zarvento', path: '', next: 'preRequest' }),
   gonderi: route<{ yurtici: boolean; sender?: Sender }>()({
     title: 'Gönderi Yap',
     path: 'gonderi',
