@@ -25,6 +25,19 @@ export interface Build {
   readonly seconds: number;
 }
 
+/** Build-time addresses on this machine, so nothing the app could reach leaves it. */
+export const BUILD_ENV = {
+  ...process.env,
+  EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:9',
+  EXPO_PUBLIC_TRACKING_SITE_URL: 'http://127.0.0.1:9/tracking/',
+};
+
+/**
+ * The Android export that is read rather than run: the bytecode export leaves minifying to the
+ * Hermes compiler, so this JavaScript is not minified either: it is the code the compiler is given.
+ */
+export const ANDROID_JS_ARGS = ['--no-bytecode', '--no-minify', '--source-maps'] as const;
+
 const EXPORT_TIMEOUT_MS = 5 * 60 * 1000;
 
 const running = new Set<ChildProcess>();
