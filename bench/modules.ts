@@ -280,9 +280,9 @@ export function readAndroidBundle(outDir: string): AndroidBundle | undefined {
   const map = new SourceMapConsumer(
     JSON.parse(readFileSync(`${file}.map`, 'utf8')) as RawSourceMap,
   );
+  // The last mapping at or before the place, on its line.
   const sourceAt = (line: number, column: number) =>
-    map.originalPositionFor({ line, column, bias: SourceMapConsumer.LEAST_UPPER_BOUND }).source ??
-    undefined;
+    map.originalPositionFor({ line, column }).source ?? undefined;
   return { file, code, parsed, paths: modulePaths(parsed, map), sourceAt };
 }
 
