@@ -4,8 +4,9 @@
  * function, its instructions (each with its operand widths, so its bytes), the functions it
  * creates, and its entry in the debug table (where it starts in the JavaScript, and the bytes of
  * its line and column records). A function's start falls inside one module's `__d(...)` of the
- * JavaScript Expo fed the compiler; a function with no location (it holds nothing that can throw)
- * goes with the function that creates it. That JavaScript is the `--no-bytecode --no-minify
+ * JavaScript Expo fed the compiler; a function without debug records (none of its instructions
+ * carries a place: the compiler records them where an error could arise) goes with the function
+ * that creates it. That JavaScript is the `--no-bytecode --no-minify
  * --source-maps` export's bundle without its two closing comments: the `.hbc` header's source
  * hash is checked against it, so the lines are the compiler's.
  */
@@ -44,8 +45,6 @@ export interface HermesDump {
   readonly sourceHash: string;
   /** By function id. */
   readonly functions: readonly HermesFunction[];
-  /** Bytes of the string storage (every string's characters, suffixes shared). */
-  readonly stringBytes: number;
 }
 
 const OPERAND_BYTES: Record<string, number> = {
@@ -62,12 +61,11 @@ const OPERAND_BYTES: Record<string, number> = {
 
 const FUNCTION = /^[A-Za-z]+<.*>\(\d+ params, \d+ registers/;
 const INSTRUCTION = /^\[@ (\d+)\] (\w+)(.*)$/;
-const OPERAND = /(-?[\d.e+-]+)<(\w+)>/g;
+const OPERAND = /([^\s,<]+)<(\w+)>/g;
 const CREATES = /^Create(Closure|BaseClass|DerivedClass|Generator)/;
 const DEBUG_OFFSET = /^Offset in debug table: source 0x([0-9a-f]+)/;
 const DEBUG_ENTRY = /^ {2}0x([0-9a-f]+) {2}function idx (\d+), starts at line (\d+) col (\d+)/;
 const DEBUG_END = /^ {2}0x([0-9a-f]+) {2}end of debug source table/;
-const STRING = /^[si]\d+\[(?:ASCII|UTF-16), (\d+)\.\.(-?\d+)\]/;
 
 function instructionBytes(operands: string): number {
   let bytes = 1;
@@ -80,7 +78,7 @@ function instructionBytes(operands: string): number {
 }
 
 /** Reads `hermesc -b -dump-bytecode -pretty=false` output. */
-export function parseDump(text: string): HermesDump {
+function parseDump(text: string): HermesDump {
   const lines = text.split('\n');
   const sourceHash = /Source hash: ([0-9a-f]+)/.exec(text)?.[1];
   const count = Number(/Function count: (\d+)/.exec(text)?.[1]);
@@ -94,7 +92,6 @@ export function parseDump(text: string): HermesDump {
   const built: Building[] = [];
   const debugAt = new Map<number, { id: number; line: number; column: number }>();
   let debugEnd: number | undefined;
-  let stringBytes = 0;
   let current: Building | undefined;
   for (const line of lines) {
     if (FUNCTION.test(line)) {
@@ -124,8 +121,6 @@ export function parseDump(text: string): HermesDump {
     }
     const end = DEBUG_END.exec(line);
     if (end) debugEnd = parseInt(end[1]!, 16);
-    const string = STRING.exec(line);
-    if (string) stringBytes = Math.max(stringBytes, Number(string[2]) + 1);
   }
   if (built.length !== count) {
     throw new Error(`the dump lists ${built.length} functions of ${count}`);
@@ -149,7 +144,7 @@ export function parseDump(text: string): HermesDump {
       creates: f.creates,
     };
   });
-  return { sourceHash, functions, stringBytes };
+  return { sourceHash, functions };
 }
 
 /** The dump of an `.hbc` file, by the compiler that wrote it. */
@@ -166,7 +161,7 @@ export function dumpBytecode(hbcFile: string): HermesDump {
  * The JavaScript a bytecode export compiles, from the `--no-bytecode` export of the same project:
  * Expo writes the source map and debug id comments only into the JavaScript file.
  */
-export function compiledSource(exportedJs: string): string {
+function compiledSource(exportedJs: string): string {
   return exportedJs.replace(/\n\/\/# sourceMappingURL=[^\n]*(\n\/\/# debugId=[^\n]*)?$/, '');
 }
 
@@ -176,7 +171,7 @@ const sha1 = (text: string) => createHash('sha1').update(text).digest('hex');
  * The sizes the `.hbc` header gives (version 98's layout; checked against the file's length and
  * the dump's function count, so another layout is an error, not a wrong figure).
  */
-export interface HbcSections {
+interface HbcSections {
   readonly total: number;
   readonly functionCount: number;
   /** The function that runs the bundle's top level. */
@@ -188,7 +183,7 @@ export interface HbcSections {
 
 const HEADER_FIELDS = 32; // after the magic, the version and the source hash
 
-export function readSections(hbc: Buffer): HbcSections {
+function readSections(hbc: Buffer): HbcSections {
   const field = (index: number) => hbc.readUInt32LE(HEADER_FIELDS + 4 * index);
   const sections = {
     total: hbc.length,
@@ -254,7 +249,7 @@ type Bundle = Pick<AndroidBundle, 'parsed' | 'paths' | 'sourceAt'>;
  * Splits an `.hbc` over the modules of the bundle it was compiled from. Every byte lands on
  * exactly one line: what the header names as a section is that section's, the rest is `rest`.
  */
-export function attribute(dump: HermesDump, sections: HbcSections, bundle: Bundle): HermesBytes {
+function attribute(dump: HermesDump, sections: HbcSections, bundle: Bundle): HermesBytes {
   if (sections.functionCount !== dump.functions.length) {
     throw new Error('the dump and the file disagree on the function count');
   }
