@@ -32,6 +32,12 @@ export interface Build {
   readonly seconds: number;
 }
 
+/**
+ * The Android export that is read rather than run: the bytecode export leaves minifying to the
+ * Hermes compiler, so this JavaScript is not minified either: it is the code the compiler is given.
+ */
+export const ANDROID_JS_ARGS = ['--no-bytecode', '--no-minify', '--source-maps'] as const;
+
 const EXPORT_TIMEOUT_MS = 5 * 60 * 1000;
 
 const running = new Set<ChildProcess>();

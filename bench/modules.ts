@@ -218,11 +218,15 @@ const before = (a: Position, b: Position) =>
  * Each module's source file, from the bundle's source map: the source of the first mapping inside
  * its `__d(...)` (the wrapper and Metro's own lines map to nothing).
  */
-export function modulePaths(bundle: ParsedBundle, map: RawSourceMap): Map<number, string> {
+export function modulePaths(
+  bundle: ParsedBundle,
+  map: RawSourceMap | SourceMapConsumer,
+): Map<number, string> {
   const modules = [...bundle.modules.values()].sort((a, b) => a.start - b.start);
   const paths = new Map<number, string>();
   let at = 0;
-  new SourceMapConsumer(map).eachMapping((mapping) => {
+  const consumer = map instanceof SourceMapConsumer ? map : new SourceMapConsumer(map);
+  consumer.eachMapping((mapping) => {
     if (!mapping.source) return;
     const where = { line: mapping.generatedLine, column: mapping.generatedColumn };
     while (at < modules.length && !before(where, modules[at]!.to)) at += 1;
@@ -249,19 +253,42 @@ export interface AndroidLoad extends LoadFigures {
   readonly packages: readonly (readonly [name: string, count: number])[];
 }
 
+/** An Android export made with `--no-bytecode --no-minify --source-maps`, read. */
+export interface AndroidBundle {
+  /** The bundle's file. */
+  readonly file: string;
+  readonly code: string;
+  readonly parsed: ParsedBundle;
+  /** Each module's source file. */
+  readonly paths: ReadonlyMap<number, string>;
+  /** The source file of a place in the bundle (line from 1, column from 0), by its source map. */
+  readonly sourceAt: (line: number, column: number) => string | undefined;
+}
+
 /**
- * The load figures of an Android export made with `--no-bytecode --no-minify --source-maps` (the
- * JavaScript the bytecode export hands to the Hermes compiler); undefined when it holds no bundle.
+ * The bundle of an Android export made with `--no-bytecode --no-minify --source-maps` (the
+ * JavaScript the bytecode export hands to the Hermes compiler); undefined when it holds none.
  */
-export function androidLoad(outDir: string): AndroidLoad | undefined {
+export function readAndroidBundle(outDir: string): AndroidBundle | undefined {
   const dir = path.join(outDir, '_expo', 'static', 'js', 'android');
   if (!existsSync(dir)) return undefined;
-  const bundle = readdirSync(dir).find((name) => name.endsWith('.js'));
-  if (!bundle) return undefined;
-  const parsed = parseBundle(readFileSync(path.join(dir, bundle), 'utf8'));
+  const name = readdirSync(dir).find((entry) => entry.endsWith('.js'));
+  if (!name) return undefined;
+  const file = path.join(dir, name);
+  const code = readFileSync(file, 'utf8');
+  const parsed = parseBundle(code);
+  const map = new SourceMapConsumer(
+    JSON.parse(readFileSync(`${file}.map`, 'utf8')) as RawSourceMap,
+  );
+  // The last mapping at or before the place, on its line.
+  const sourceAt = (line: number, column: number) =>
+    map.originalPositionFor({ line, column }).source ?? undefined;
+  return { file, code, parsed, paths: modulePaths(parsed, map), sourceAt };
+}
+
+/** What the bundle evaluates when it loads. */
+export function androidLoad({ parsed, paths }: AndroidBundle): AndroidLoad {
   const figures = evaluatedAtLoad(parsed);
-  const map = JSON.parse(readFileSync(path.join(dir, `${bundle}.map`), 'utf8')) as RawSourceMap;
-  const paths = modulePaths(parsed, map);
   const counts = new Map<string, number>();
   for (const id of figures.ids) {
     const file = paths.get(id);

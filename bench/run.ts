@@ -9,6 +9,7 @@ import type { Browser } from 'playwright-core';
 
 import { pinnedChromium } from '../tools/chromium';
 import {
+  ANDROID_JS_ARGS,
   BUILD_ENV,
   bundleSize,
   exportProject,
@@ -20,7 +21,14 @@ import {
   type Floor,
 } from './build';
 import { compareLook } from './look';
-import { androidLoad, type AndroidLoad } from './modules';
+import {
+  exportHermesBytes,
+  hermesTables,
+  HERMES_FILE,
+  writeHermesFile,
+  type HermesBytes,
+} from './hermes';
+import { androidLoad, readAndroidBundle, type AndroidLoad } from './modules';
 import { RESULTS_FILE, writeLatestRun } from './readme';
 import { formatTable, median, pairedRatios, summarize, type Goal, type Result } from './stats';
 import { measureStore, type StoreFigures } from './store';
@@ -211,6 +219,8 @@ interface Built {
   web: Record<Who, BundleSize | undefined>;
   hermes: Record<Who, BundleSize | undefined>;
   load: Record<Who, AndroidLoad | undefined>;
+  /** The `.hbc` split over packages and files. */
+  bytes: Record<Who, HermesBytes | undefined>;
 }
 
 type Over = 'floor' | 'same';
@@ -308,14 +318,14 @@ function table(browsed: Browsed | undefined, built: Built, store: StoreFigures |
       'web JS before home, gzip',
       perRound(start, (r) => r.jsBeforeHome?.gzip),
       {
-        lean: { atMost: 1.1 },
+        lean: { atMost: 1.05 },
       },
     ),
     ...overBoth('web JS, all files, gzip', perBuild(of((who) => built.web[who]?.gzip)), {
       lean: { atMost: 1.25 },
     }),
     ...overBoth('Android Hermes bytes', perBuild(of((who) => built.hermes[who]?.raw)), {
-      lean: { atMost: 1.25 },
+      lean: { atMost: 1.12 },
     }),
     ...overBoth(
       'Android modules evaluated at bundle load',
@@ -409,15 +419,11 @@ function details(browsed: Browsed | undefined, built: Built, store: StoreFigures
   return lines;
 }
 
-/**
- * The exports made of each project: web, Android bytecode, and the Android JavaScript to read.
- * The bytecode export leaves minifying to the Hermes compiler, so the one read is not minified
- * either: it is the code the compiler is given.
- */
+/** The exports made of each project: web, Android bytecode, and the Android JavaScript to read. */
 const EXPORTS = [
   ['web', 'web', []],
   ['hermes', 'android', []],
-  ['load', 'android', ['--no-bytecode', '--no-minify', '--source-maps']],
+  ['load', 'android', ANDROID_JS_ARGS],
 ] as const;
 
 async function main(): Promise<number> {
@@ -463,10 +469,23 @@ async function main(): Promise<number> {
       WHO.map((who) => [who, builds[kind][who].ok ? read(builds[kind][who].outDir) : undefined]),
     ) as Record<Who, T | undefined>;
   log('reading the Android bundles');
+  const bundles = per('load', readAndroidBundle);
+  const of = <T>(pick: (who: Who) => T | undefined) =>
+    Object.fromEntries(WHO.map((who) => [who, pick(who)])) as Record<Who, T | undefined>;
   const built: Built = {
     web: per('web', (dir) => bundleSize(dir, 'web')),
     hermes: per('hermes', (dir) => bundleSize(dir, 'android')),
-    load: per('load', androidLoad),
+    load: of((who) => bundles[who] && androidLoad(bundles[who])),
+    bytes: of((who) => {
+      const bundle = bundles[who];
+      if (!bundle || !builds.hermes[who].ok) return undefined;
+      try {
+        return exportHermesBytes(builds.hermes[who].outDir, bundle);
+      } catch (error) {
+        log(`  the ${NAMES[who]}'s Hermes bytes per module: ${String(error)}`);
+        return undefined;
+      }
+    }),
   };
 
   log('measuring the store');
@@ -488,9 +507,14 @@ async function main(): Promise<number> {
   const results = table(browsed, built, store);
   process.stdout.write(`\n${formatTable(results)}\n\n`);
   for (const line of details(browsed, built, store)) process.stdout.write(`${line}\n`);
+  process.stdout.write(`\n${hermesTables(built.bytes)}\n`);
   writeFileSync(RESULTS_FILE, `${JSON.stringify(results, null, 2)}\n`);
   writeLatestRun(results);
-  log(`\nwrote ${path.relative(REPO, RESULTS_FILE)} and its table in bench/README.md`);
+  writeHermesFile(built.bytes);
+  log(
+    `\nwrote ${path.relative(REPO, RESULTS_FILE)}, its table in bench/README.md and ` +
+      path.relative(REPO, HERMES_FILE),
+  );
   return 0;
 }
 
