@@ -4,7 +4,27 @@ const { existsSync, readdirSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-const config = getDefaultConfig(__dirname);
+// V8 compiles a function when it is first called, so a screen's first frame would also compile
+// every function it runs. A browser fetches the chunks past home ahead or as their screen opens:
+// this comment at the top of each asks V8 to compile all its functions as the chunk loads, ahead
+// of the press that draws them. The first bundle is left to compile lazily, or the start would pay.
+const COMPILE_AHEAD = '//# allFunctionsCalledOnLoad';
+function compileAhead({ graph, premodules }) {
+  // Only the first bundle comes with modules of its own ahead of the app's.
+  if (graph.transformOptions?.platform !== 'web' || premodules.length > 0) return premodules;
+  const hint = {
+    dependencies: new Map(),
+    getSource: () => Buffer.from(COMPILE_AHEAD),
+    inverseDependencies: new Set(),
+    path: '\0compile-ahead',
+    output: [{ type: 'js/script/virtual', data: { code: COMPILE_AHEAD, lineCount: 1, map: [] } }],
+  };
+  return [hint];
+}
+
+const config = getDefaultConfig(__dirname, {
+  unstable_beforeAssetSerializationPlugins: [compileAhead],
+});
 
 // Release builds inline EXPO_PUBLIC_* values into each transformed file, but Metro's transform
 // cache is not keyed on them: without this a build could ship an earlier build's addresses.

@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { expect, test } from './fixtures';
@@ -11,4 +11,28 @@ test.describe('web build', () => {
       .map((file) => path.basename(file).replace(/\.[0-9a-f]{32}\./, '.'));
     expect(fonts).toEqual(['ZarventoGlyphs.ttf']);
   });
+
+  test('asks the browser to compile the chunks past home as they load, and not the first bundle', ({
+    site,
+  }) => {
+    const scripts = (readdirSync(site.dist, { recursive: true }) as string[]).filter((file) =>
+      file.endsWith('.js'),
+    );
+    const firstLines = Object.fromEntries(
+      scripts.map((file) => [
+        path.basename(file).replace(/-[0-9a-f]{32}\.js$/, ''),
+        readFileSync(path.join(site.dist, file), 'utf8').split('\n', 1)[0] === HINT,
+      ]),
+    );
+    expect(firstLines).toEqual({
+      index: false,
+      formChunk: true,
+      SorgulaScreen: true,
+      ServicesScreen: true,
+      CallCenterScreen: true,
+    });
+  });
 });
+
+/** V8 compiles every function of a script that starts with this as the script loads. */
+const HINT = '//# allFunctionsCalledOnLoad';
