@@ -27,7 +27,11 @@ interface Output {
 }
 
 const OUTPUTS: readonly Output[] = [
-  { file: 'zarvento.png', size: 1024, variant: 'tile' },
+  // Home's logo stands 96 units wide (LOGO_SIZE): one file per screen density, so no device
+  // decodes more pixels than it shows.
+  { file: 'zarvento.png', size: 96, variant: 'tile' },
+  { file: 'zarvento@2x.png', size: 192, variant: 'tile' },
+  { file: 'zarvento@3x.png', size: 288, variant: 'tile' },
   { file: 'icon.png', size: 1024, variant: 'square' },
   { file: 'adaptive-icon.png', size: 1024, variant: 'foreground' },
   { file: 'splash-icon.png', size: 512, variant: 'tile' },
