@@ -55,22 +55,24 @@ const DAMAGED =
   'Kayıtlı gönderen bilgileriniz okunamadı. Gönderenlerinizi yeniden eklemeniz gerekiyor.';
 
 test.describe('screen chunks', () => {
-  test('home shows on the first bundle alone; the forms come after it, their alert dialog too', async ({
+  test('home and its alerts need the first bundle alone; the forms come once home is drawn', async ({
     app,
     page,
   }) => {
     const { asked } = watchScripts(page);
     const forms = await holdChunk(page, 'formChunk');
-    // A store not ours, which home tells of in the dialog the forms' chunk brings.
-    await page.addInitScript(() => localStorage.setItem('zarvento.store', '{"version":2,"Sender":[]}'));
+    // A store not ours, which home tells of at once.
+    await page.addInitScript(() =>
+      localStorage.setItem('zarvento.store', '{"version":2,"Sender":[]}'),
+    );
     await page.goto(app.webUrl);
-    await expect(button(page, 'GÖNDERİ YAP')).toBeEnabled();
-    await expect(forms.element).toBeAttached();
-    await expect(page.getByText(DAMAGED)).toBeHidden();
-    forms.release();
     await expect(page.getByText(DAMAGED)).toBeVisible();
+    await expect(forms.element).toBeAttached();
     await button(page, 'Tamam').click();
     await expect(page.getByText(DAMAGED)).toBeHidden();
+    await expect(button(page, 'GÖNDERİ YAP')).toBeEnabled();
+    forms.release();
+    await expect(forms.element).not.toBeAttached();
     expect(asked).toEqual(['index', 'formChunk']);
   });
 

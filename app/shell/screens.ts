@@ -2,20 +2,11 @@
 import type { ComponentType } from 'react';
 
 import { HomeScreen } from '../info/HomeScreen';
-import type { AlertDialog } from '../ui/AlertDialog';
 import { afterPaint } from './afterPaint';
 import type { ScreenLoading } from './navigator';
 import type { RouteName } from './routes';
 
 export type Screen = ComponentType<any>;
-
-/**
- * Views past home that are not screens, drawn only when needed. Each gives its component: at
- * once when its code is in, else one that draws nothing until the code has come.
- */
-export interface PartTable {
-  alertDialog(): typeof AlertDialog;
-}
 
 /**
  * Every route's screen code, and how it is brought in before the screen opens. This file and
@@ -51,9 +42,4 @@ export const screens: ScreenTable = {
   screen: (route) => CODE[route](),
   load: () => undefined,
   preload: (route) => afterPaint(CODE[route]),
-};
-
-/** A part's module runs when it is first drawn. */
-export const parts: PartTable = {
-  alertDialog: () => require('../ui/AlertDialog').AlertDialog,
 };
