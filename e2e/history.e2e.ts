@@ -57,6 +57,29 @@ test.describe("the browser's back and forward", () => {
     await expect(page).toHaveURL(app.webUrl.replace(/\/?$/, '/'));
   });
 
+  test('take a new address after the press that opened its screen, not inside it', async ({
+    app,
+    page,
+  }) => {
+    // The event being handled as each address is written: none when it is a task of its own.
+    await page.addInitScript(() => {
+      const scope = window as unknown as { pushedIn: (string | null)[] };
+      scope.pushedIn = [];
+      const push = history.pushState.bind(history);
+      history.pushState = (data, unused, url) => {
+        scope.pushedIn.push(window.event?.type ?? null);
+        push(data, unused, url);
+      };
+    });
+    await app.open();
+    await openForm(page);
+    const pushedIn = await page.evaluate(
+      () => (window as unknown as { pushedIn: (string | null)[] }).pushedIn,
+    );
+    expect(pushedIn.length).toBeGreaterThan(0);
+    expect(pushedIn.filter((event) => event !== null)).toEqual([]);
+  });
+
   test("the app's own back button steps the address back too", async ({ app, page }) => {
     await app.open();
     await openForm(page);
