@@ -32,6 +32,7 @@ const OUTPUTS: readonly Output[] = [
   { file: 'zarvento.png', size: 96, variant: 'tile' },
   { file: 'zarvento@2x.png', size: 192, variant: 'tile' },
   { file: 'zarvento@3x.png', size: 288, variant: 'tile' },
+  { file: 'zarvento@4x.png', size: 384, variant: 'tile' },
   { file: 'icon.png', size: 1024, variant: 'square' },
   { file: 'adaptive-icon.png', size: 1024, variant: 'foreground' },
   { file: 'splash-icon.png', size: 512, variant: 'tile' },
