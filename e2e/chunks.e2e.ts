@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { sampleSender } from '../test/samples';
 import { expect, test, type App } from './fixtures';
-import { button, choosePlace, heading, textbox } from './ui';
+import { button, choosePlace, DAMAGED_NOTICE, heading, textbox } from './ui';
 
 const SCRIPTS = '**/_expo/static/js/web/';
 
@@ -51,9 +51,6 @@ async function holdChunk(page: Page, name: string) {
   return { release, element };
 }
 
-const DAMAGED =
-  'Kayıtlı gönderen bilgileriniz okunamadı. Gönderenlerinizi yeniden eklemeniz gerekiyor.';
-
 test.describe('screen chunks', () => {
   test('home and its alerts need the first bundle alone; the forms come once home is drawn', async ({
     app,
@@ -66,10 +63,10 @@ test.describe('screen chunks', () => {
       localStorage.setItem('zarvento.store', '{"version":2,"Sender":[]}'),
     );
     await page.goto(app.webUrl);
-    await expect(page.getByText(DAMAGED)).toBeVisible();
+    await expect(page.getByText(DAMAGED_NOTICE)).toBeVisible();
     await expect(forms.element).toBeAttached();
     await button(page, 'Tamam').click();
-    await expect(page.getByText(DAMAGED)).toBeHidden();
+    await expect(page.getByText(DAMAGED_NOTICE)).toBeHidden();
     await expect(button(page, 'GÖNDERİ YAP')).toBeEnabled();
     forms.release();
     await expect(forms.element).not.toBeAttached();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { button, fillSender, combobox, heading, textbox } from './ui';
+import { button, combobox, DAMAGED_NOTICE, fillSender, heading, textbox } from './ui';
 
 const FIRST = 'Ayşe Yılmaz';
 
@@ -15,9 +15,6 @@ const SECOND = {
 };
 
 const SAVE_FAILED = 'Kayıt yapılamadı. Lütfen tekrar deneyin.';
-
-const DAMAGED =
-  'Kayıtlı gönderen bilgileriniz okunamadı. Gönderenlerinizi yeniden eklemeniz gerekiyor.';
 
 /** The senders' names the browser's storage holds, sorted. */
 const storedNames = (page: Page) =>
@@ -130,7 +127,7 @@ test.describe('the stored senders', () => {
       localStorage.setItem('zarvento.store', text);
     }, foreign);
     await page.goto(app.webUrl);
-    const told = page.getByText(DAMAGED, { exact: true });
+    const told = page.getByText(DAMAGED_NOTICE, { exact: true });
     await expect(told).toBeVisible();
     await expect
       .poll(() => page.evaluate(() => localStorage.getItem('zarvento.store.damaged')))

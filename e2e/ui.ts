@@ -3,6 +3,10 @@ import { expect, type Page } from '@playwright/test';
 import { sampleSender } from '../test/samples';
 
 // The app's controls as a user finds them: by role and exact accessible name.
+/** What home says once when the stored senders could not be read. */
+export const DAMAGED_NOTICE =
+  'Kayıtlı gönderen bilgileriniz okunamadı. Gönderenlerinizi yeniden eklemeniz gerekiyor.';
+
 export const textbox = (page: Page, name: string) =>
   page.getByRole('textbox', { name, exact: true });
 export const combobox = (page: Page, name: string) =>

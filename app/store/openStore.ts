@@ -31,7 +31,8 @@ function databaseFolder(): DatabaseFolder {
 export function openStore(): LocalStore {
   const folder = databaseFolder();
   const now = new Date();
-  return new LocalStore(senders(folder, now), () => record(folder, now), draft(folder, now));
+  // The record opens later, and a damaged one is named for the moment it was found.
+  return new LocalStore(senders(folder, now), () => record(folder, new Date()), draft(folder, now));
 }
 
 function senders(folder: DatabaseFolder, now: Date): Persistence {
